@@ -1,0 +1,9 @@
+// Packaged pictures: an asset id on a phone, an address in the browser build.
+declare module '*.png' {
+  const source: number | string;
+  export default source;
+}
+declare module '*.jpg' {
+  const source: number | string;
+  export default source;
+}
