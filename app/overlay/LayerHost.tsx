@@ -1,0 +1,17 @@
+import React, { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { currentLayers, subscribeLayers } from './layers';
+
+// Drawn last by the root component, so its layers cover every screen.
+export function LayerHost() {
+  const layers = useSyncExternalStore(subscribeLayers, currentLayers, currentLayers);
+  return (
+    <>
+      {layers.map(({ id, element }) => (
+        <View key={id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          {element}
+        </View>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,82 @@
+import { deviceStore } from '../platform/keyValueStore';
+
+const CAPACITY = 1000;
+// Entries of StorageUtil live under their own prefix, apart from the persisted slices.
+const PREFIX = 'kv:';
+
+type Json = unknown;
+
+// In-memory cache in front of the device store. A Map keeps insertion order, which makes
+// dropping the least recently used entry cheap once the capacity is reached.
+const cache = new Map<string, Json>();
+
+function remember(key: string, value: Json): void {
+  cache.delete(key);
+  cache.set(key, value);
+  if (cache.size > CAPACITY) {
+    const oldest = cache.keys().next().value as string;
+    cache.delete(oldest);
+  }
+}
+
+const later = (fn: () => void) => {
+  Promise.resolve().then(fn);
+};
+
+export class StorageUtil {
+  static setObject(key: string, value: Json): void {
+    remember(key, value);
+    let text: string;
+    try {
+      text = JSON.stringify(value === undefined ? null : value);
+    } catch {
+      return;
+    }
+    deviceStore()
+      .setItem(PREFIX + key, text)
+      .catch(() => undefined);
+  }
+
+  // The callback runs once, always in a later turn, with the value or null.
+  static objectForKey<T = Json>(key: string, callback: (value: T | null) => void): void {
+    if (cache.has(key)) {
+      const value = cache.get(key) as T;
+      remember(key, value);
+      later(() => callback(value ?? null));
+      return;
+    }
+    deviceStore()
+      .getItem(PREFIX + key)
+      .then(
+        (text) => {
+          // A write issued while the read was out wins over what the device held, even nothing.
+          if (cache.has(key)) return cache.get(key) as T;
+          if (text === null) return null;
+          const value = JSON.parse(text) as T;
+          remember(key, value);
+          return value;
+        },
+        () => null,
+      )
+      .catch(() => null)
+      .then((value) => callback((value ?? null) as T | null));
+  }
+
+  // The same read as a promise, for tasks that wait on it.
+  static read<T = Json>(key: string): Promise<T | null> {
+    return new Promise((resolve) => StorageUtil.objectForKey<T>(key, resolve));
+  }
+
+  static removeObjectForKey(key: string): void {
+    // Remembered as null, so a read issued before the device removal lands still sees it gone.
+    remember(key, null);
+    deviceStore()
+      .removeItem(PREFIX + key)
+      .catch(() => undefined);
+  }
+
+  // For tests: forget the cache, as a new process would.
+  static clearCache(): void {
+    cache.clear();
+  }
+}
