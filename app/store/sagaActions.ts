@@ -1,0 +1,136 @@
+import { defImmutableReducer, defReducer, identity } from '../utils/CommonUtils';
+
+export const NAMESPACE = 'velmora';
+
+export interface Action<P = unknown> {
+  type: string;
+  payload: P;
+  [extra: string]: unknown;
+}
+
+// A creator whose text form is its action type, so a watcher can wait for the creator itself.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- payloads differ per family
+export interface ActionCreator<P = any> {
+  (payload: P): Action<P>;
+  type: string;
+  toString(): string;
+}
+
+export interface ActionFamily {
+  request: ActionCreator;
+  start: ActionCreator<boolean>;
+  finish: ActionCreator;
+  error: ActionCreator;
+}
+
+// "FETCH_INDEX_TAXONS" -> "fetchIndexTaxons"
+export function camelCase(typeName: string): string {
+  return typeName
+    .toLowerCase()
+    .split('_')
+    .filter(Boolean)
+    .map((word, i) => (i === 0 ? word : word[0].toUpperCase() + word.slice(1)))
+    .join('');
+}
+
+function creator<P>(type: string): ActionCreator<P> {
+  const make = ((payload: P) => ({ type, payload: identity(payload) })) as ActionCreator<P>;
+  make.type = type;
+  make.toString = () => type;
+  return make;
+}
+
+export type FamilyCreators = Record<string, ActionCreator>;
+
+// The four creators of one request type, nested {namespace: {module: {creators}}}.
+export function sagaActions(
+  namespace: string,
+  module: string,
+  typeName: string,
+): Record<string, Record<string, FamilyCreators>> {
+  const base = `${namespace.toUpperCase()}/${module.toUpperCase()}/${typeName}`;
+  const name = camelCase(typeName);
+  const creators: FamilyCreators = {
+    [name]: creator(base),
+    [`${name}Start`]: creator<boolean>(`${base}_START`),
+    [`${name}Finish`]: creator(`${base}_FINISH`),
+    [`${name}Error`]: creator(`${base}_ERROR`),
+  };
+  return { [camelCase(namespace)]: { [camelCase(module)]: creators } };
+}
+
+// ---- Slice modules
+
+export interface GroupSpec {
+  // Upper-case type name of the request, "FETCH_CONFIG".
+  type: string;
+  // State key of the group; the request creator's name unless told otherwise.
+  key?: string;
+  loadingField?: string;
+  dataField?: string;
+  initialLoading?: boolean;
+  // Keep the answer as a deeply frozen copy.
+  immutable?: boolean;
+}
+
+export type RequestState = Record<string, unknown>;
+export type SliceState = Record<string, Record<string, RequestState>>;
+
+export interface SliceModule {
+  namespace: string;
+  module: string;
+  actions: Record<string, FamilyCreators>;
+  actions_: FamilyCreators;
+  families: Record<string, FamilyCreators>;
+  reducers: (state: SliceState | undefined, action: Action) => SliceState;
+  initialState: SliceState;
+}
+
+// Builds a slice of the common layout: state.<module>.<module>.<group> = {loading, data}.
+// START writes the loading field, FINISH the data field; ERROR writes nothing.
+export function makeSlice(module: string, groups: GroupSpec[]): SliceModule {
+  const families: Record<string, FamilyCreators> = {};
+  const actions_: FamilyCreators = {};
+  const initialGroups: Record<string, RequestState> = {};
+  const writers = new Map<string, { group: string; field: string; immutable: boolean }>();
+
+  for (const spec of groups) {
+    const name = camelCase(spec.type);
+    const family = sagaActions(NAMESPACE, module, spec.type)[NAMESPACE][camelCase(module)];
+    families[name] = family;
+    Object.assign(actions_, family);
+    const group = spec.key ?? name;
+    const loadingField = spec.loadingField ?? 'loading';
+    const dataField = spec.dataField ?? 'data';
+    initialGroups[group] = { [loadingField]: spec.initialLoading ?? false, [dataField]: {} };
+    writers.set(family[`${name}Start`].type, { group, field: loadingField, immutable: false });
+    writers.set(family[`${name}Finish`].type, {
+      group,
+      field: dataField,
+      immutable: spec.immutable ?? false,
+    });
+  }
+
+  const initialState: SliceState = { [module]: initialGroups };
+
+  const reducers = (state: SliceState = initialState, action: Action): SliceState => {
+    const writer = writers.get(action.type);
+    if (!writer) return state;
+    const inner = state[module];
+    const value = (writer.immutable ? defImmutableReducer : defReducer)(undefined, action);
+    return {
+      ...state,
+      [module]: { ...inner, [writer.group]: { ...inner[writer.group], [writer.field]: value } },
+    };
+  };
+
+  return {
+    namespace: NAMESPACE,
+    module,
+    actions: { [module]: actions_ },
+    actions_,
+    families,
+    reducers,
+    initialState,
+  };
+}

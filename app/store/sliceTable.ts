@@ -1,0 +1,16 @@
+import type { Action } from './sagaActions';
+import type { PersistedSlice } from './persist';
+
+// One entry per feature slice, in the order the store mounts them. Features join the table
+// as they are built; the order of the table holds.
+export interface SliceEntry {
+  module: string;
+  reducers: (state: never, action: Action) => unknown;
+  persist?: Omit<PersistedSlice, 'key'>;
+}
+
+export const featureSlices: SliceEntry[] = [];
+
+// Never written to the device: the page stack always restarts at the launch route, and the
+// sign-in slice comes back through the stored user record instead.
+export const NOT_PERSISTED = ['login', 'route'];
