@@ -1,0 +1,180 @@
+import { StorageUtil } from '../StorageUtil';
+import { bindDeviceStore, memoryStore, type KeyValueStore } from '../../platform/keyValueStore';
+
+// Where StorageUtil keeps its entries in the device store.
+const deviceKey = (key: string) => `kv:${key}`;
+
+// Lets every pending promise callback run.
+const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+let device: ReturnType<typeof memoryStore>;
+
+beforeEach(() => {
+  device = memoryStore();
+  bindDeviceStore(device);
+  StorageUtil.clearCache();
+});
+
+afterAll(() => bindDeviceStore(null));
+
+// A fresh process: nothing cached, only what the device holds.
+function restart(store: KeyValueStore = device) {
+  StorageUtil.clearCache();
+  bindDeviceStore(store);
+}
+
+describe('StorageUtil reads', () => {
+  it('gives null for a key never written', async () => {
+    await expect(StorageUtil.read('never')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['an object', { out_id: 'u1', nested: { list: [1, 2] } }],
+    ['false', false],
+    ['zero', 0],
+    ['an empty string', ''],
+    ['an array', ['a', 'b']],
+  ])('gives %s back right after it is set', async (_name, value) => {
+    StorageUtil.setObject('k', value);
+    await expect(StorageUtil.read('k')).resolves.toEqual(value);
+  });
+
+  it('gives the latest of two writes', async () => {
+    StorageUtil.setObject('k', 1);
+    StorageUtil.setObject('k', 2);
+    await expect(StorageUtil.read('k')).resolves.toBe(2);
+    restart();
+    await expect(StorageUtil.read('k')).resolves.toBe(2);
+  });
+
+  it.each([
+    ['cached', () => StorageUtil.setObject('k', 'v')],
+    ['on the device only', () => device.entries.set(deviceKey('k'), '"v"')],
+    ['missing', () => undefined],
+  ])('never calls back inside the call (%s)', async (_name, prepare) => {
+    prepare();
+    const callback = jest.fn();
+    StorageUtil.objectForKey('k', callback);
+    expect(callback).not.toHaveBeenCalled();
+    await settle();
+    expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a value written by an earlier process from the device', async () => {
+    StorageUtil.setObject('user', { out_id: 'u1' });
+    await settle();
+    expect(device.entries.get(deviceKey('user'))).toBe('{"out_id":"u1"}');
+    restart();
+    await expect(StorageUtil.read('user')).resolves.toEqual({ out_id: 'u1' });
+  });
+
+  it.each([
+    ['an entry that is not JSON', memoryStore({ [deviceKey('k')]: '{not json' })],
+    [
+      'a read that rejects',
+      { ...memoryStore(), getItem: () => Promise.reject(new Error('disk gone')) },
+    ],
+  ])('gives null for %s', async (_name, store) => {
+    restart(store);
+    const callback = jest.fn();
+    StorageUtil.objectForKey('k', callback);
+    await settle();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(null);
+  });
+
+  it.each([
+    ['never written', undefined],
+    ['held by the device', '"old"'],
+  ])('a write issued while a read is out wins (%s)', async (_name, held) => {
+    if (held !== undefined) device.entries.set(deviceKey('k'), held);
+    const pending = StorageUtil.read('k');
+    StorageUtil.setObject('k', 'new');
+    await expect(pending).resolves.toBe('new');
+  });
+});
+
+describe('StorageUtil writes and removals', () => {
+  it('gives null after a removal, here and in the next process', async () => {
+    StorageUtil.setObject('k', 'v');
+    StorageUtil.removeObjectForKey('k');
+    await expect(StorageUtil.read('k')).resolves.toBeNull();
+    restart();
+    await expect(StorageUtil.read('k')).resolves.toBeNull();
+  });
+
+  it('gives null after a removal the device has not finished', async () => {
+    device.entries.set(deviceKey('k'), '"v"');
+    bindDeviceStore({ ...device, removeItem: () => new Promise<void>(() => undefined) });
+    StorageUtil.removeObjectForKey('k');
+    await expect(StorageUtil.read('k')).resolves.toBeNull();
+  });
+
+  it('a removal issued while a read is out wins', async () => {
+    device.entries.set(deviceKey('k'), '"v"');
+    const pending = StorageUtil.read('k');
+    StorageUtil.removeObjectForKey('k');
+    await expect(pending).resolves.toBeNull();
+  });
+
+  it('does not report a failed device write and still reads the value back', async () => {
+    const failing = { ...device, setItem: () => Promise.reject(new Error('disk full')) };
+    bindDeviceStore(failing);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      expect(() => StorageUtil.setObject('k', { a: 1 })).not.toThrow();
+      await expect(StorageUtil.read('k')).resolves.toEqual({ a: 1 });
+      await settle();
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('keeps a value that JSON cannot hold for this process only', async () => {
+    const circular: Record<string, unknown> = {};
+    circular.self = circular;
+    expect(() => StorageUtil.setObject('k', circular)).not.toThrow();
+    await expect(StorageUtil.read('k')).resolves.toBe(circular);
+    expect(device.entries.has(deviceKey('k'))).toBe(false);
+  });
+
+  it('stores undefined as null', async () => {
+    StorageUtil.setObject('k', undefined);
+    await expect(StorageUtil.read('k')).resolves.toBeNull();
+    await settle();
+    expect(device.entries.get(deviceKey('k'))).toBe('null');
+  });
+});
+
+describe('StorageUtil cache', () => {
+  const CAPACITY = 1000;
+
+  // Changes the device copy behind the cache's back: a read that sees the change was not cached.
+  function tamper(key: string) {
+    device.entries.set(deviceKey(key), '"from device"');
+  }
+
+  it('keeps the newest 1000 entries; an evicted one is read from the device', async () => {
+    for (let i = 0; i <= CAPACITY; i++) StorageUtil.setObject(`k${i}`, i);
+    await settle();
+    for (let i = 0; i <= CAPACITY; i++) tamper(`k${i}`);
+    const kept = await Promise.all(
+      Array.from({ length: CAPACITY }, (_, i) => StorageUtil.read(`k${i + 1}`)),
+    );
+    expect(kept).toEqual(Array.from({ length: CAPACITY }, (_, i) => i + 1));
+    await expect(StorageUtil.read('k0')).resolves.toBe('from device');
+  });
+
+  it('a read refreshes an entry, so the least recently used one goes first', async () => {
+    for (let i = 0; i < CAPACITY; i++) StorageUtil.setObject(`k${i}`, i);
+    await StorageUtil.read('k0');
+    StorageUtil.setObject('extra', 'x');
+    await settle();
+    tamper('k0');
+    tamper('k1');
+    await expect(StorageUtil.read('k0')).resolves.toBe(0);
+    await expect(StorageUtil.read('k1')).resolves.toBe('from device');
+  });
+});

@@ -1,0 +1,118 @@
+import { generateKeyPairSync, sign, type KeyObject } from 'node:crypto';
+import { canonicalText, canonicalValue } from '../../../app/platform/signing/canonical';
+import { defineRoute, type RouteDef } from '../routes/define';
+import { allRoutes } from '../routes';
+import { createService, type ServiceOptions } from '../service';
+
+export const NOW = 1_767_225_600_000;
+
+export interface TestKeys {
+  publicKeyPem: string;
+  privateKeyPem: string;
+  privateKey: KeyObject;
+}
+
+export function makeKeys(): TestKeys {
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 2048 });
+  return {
+    publicKeyPem: publicKey.export({ type: 'spki', format: 'pem' }).toString(),
+    privateKeyPem: privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
+    privateKey,
+  };
+}
+
+// Signs the way the app does: timestamp added, then RSA-SHA256 over the canonical text.
+export function signed(
+  params: Record<string, unknown>,
+  privateKey: KeyObject,
+  timestamp: number = NOW,
+): Record<string, unknown> {
+  const withTime = { ...params, timestamp: String(timestamp) };
+  const signature = sign('sha256', Buffer.from(canonicalText(withTime), 'utf8'), privateKey);
+  return { ...withTime, sign: signature.toString('base64') };
+}
+
+// The app puts query values on the wire in their canonical form.
+export function toQuery(params: Record<string, unknown>): string {
+  const search = new URLSearchParams();
+  for (const [key, value] of Object.entries(params)) {
+    search.set(key, canonicalValue(value));
+  }
+  return search.toString();
+}
+
+// Routes that exist only in tests, one per kind of guard the real features will use.
+export const probeRoutes: RouteDef[] = [
+  defineRoute({
+    method: 'GET',
+    path: 'probe/echo',
+    auth: 'none',
+    signed: 'params',
+    handler: ({ params }) => ({ params }),
+  }),
+  defineRoute({
+    method: 'POST',
+    path: 'probe/echo',
+    auth: 'none',
+    signed: 'params',
+    handler: ({ params }) => ({ params }),
+  }),
+  defineRoute({
+    method: 'POST',
+    path: 'probe/unsigned',
+    auth: 'none',
+    signed: 'none',
+    handler: ({ params }) => ({ params }),
+  }),
+  defineRoute({
+    method: 'GET',
+    path: 'probe/me',
+    auth: 'required',
+    signed: 'params',
+    handler: ({ requireUser }) => ({ out_id: requireUser().out_id }),
+  }),
+  defineRoute({
+    method: 'GET',
+    path: 'probe/maybe',
+    auth: 'optional',
+    signed: 'params',
+    handler: ({ user }) => ({ out_id: user?.out_id ?? null }),
+  }),
+  defineRoute({
+    method: 'POST',
+    path: 'probe/upload',
+    auth: 'required',
+    signed: 'upload',
+    handler: async ({ files, requireUser }) => ({
+      out_id: requireUser().out_id,
+      files: await Promise.all((files.file ?? []).map(async (f) => [f.name, await f.text()])),
+    }),
+  }),
+  defineRoute({
+    method: 'POST',
+    path: 'probe/photos',
+    auth: 'required',
+    signed: 'none',
+    handler: ({ files }) => ({ count: files.file?.length ?? 0 }),
+  }),
+];
+
+export function makeService(keys: TestKeys, options: Partial<ServiceOptions> = {}) {
+  return createService({
+    publicKeyPem: keys.publicKeyPem,
+    privateKeyPem: keys.privateKeyPem,
+    now: () => NOW,
+    routes: [...allRoutes, ...probeRoutes],
+    ...options,
+  });
+}
+
+export const ORIGIN = 'http://127.0.0.1:5173';
+
+export function postJson(body: unknown, headers: Record<string, string> = {}): RequestInit {
+  return {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  };
+}

@@ -1,0 +1,184 @@
+import type { Context } from 'hono';
+import type { ControlHooks, MisbehaviourRule, RequestLogEntry } from './control';
+import { ApiError, type AppEnv, type RouteContext, type RouteDef } from './routes/define';
+import { errorResponse, jsonResponse, rawResponse } from './respond';
+import { uploadSignedMap, type SignatureCheck } from './signing';
+import type { ServiceState } from './state';
+
+export const API_PREFIX = '/api/v2/';
+
+interface ApiDeps {
+  routes: RouteDef[];
+  state: ServiceState;
+  hooks: ControlHooks;
+  checkSignature: SignatureCheck;
+  sleep: (ms: number) => Promise<void>;
+  now: () => number;
+}
+
+interface RequestInput {
+  // null when the body could not be read as a JSON object.
+  params: Record<string, unknown> | null;
+  fields: Record<string, string>;
+  files: Record<string, File[]>;
+  logBody: unknown;
+}
+
+export function createApiHandler(deps: ApiDeps) {
+  const table = new Map<string, RouteDef>();
+  for (const route of deps.routes) {
+    const key = `${route.method} ${route.path}`;
+    if (table.has(key)) throw new Error(`route ${key} is declared twice`);
+    table.set(key, route);
+  }
+
+  return async (c: Context<AppEnv>): Promise<Response> => {
+    const path = c.req.path.slice(API_PREFIX.length);
+    const method = c.req.method === 'HEAD' ? 'GET' : c.req.method;
+    const route = table.get(`${method} ${path}`);
+    const input = await readInput(c);
+
+    const signatureValid = route ? signatureOf(route, input, deps.checkSignature) : null;
+    deps.hooks.record(logEntry(c, path, input, signatureValid));
+
+    const rule = deps.hooks.takeRule(path);
+    if (rule) {
+      if (rule.delayMs) await deps.sleep(rule.delayMs);
+      const spoiled = misbehaviourResponse(rule);
+      if (spoiled) return spoiled;
+    }
+
+    if (!route) return errorResponse(404, '接口不存在');
+    if (signatureValid === false) return errorResponse(401, '签名校验失败');
+    if (!input.params) return errorResponse(400, '请求格式错误');
+
+    const apiToken = typeof input.params.api_token === 'string' ? input.params.api_token : null;
+    const lookup =
+      route.auth === 'none' ? { kind: 'missing' as const } : deps.state.lookupToken(apiToken);
+    if (lookup.kind === 'revoked') return errorResponse(666, '登录已失效');
+    let user = lookup.kind === 'valid' ? lookup.user : null;
+    if (route.auth === 'required') {
+      if (!user) return errorResponse(401, '请先登录');
+      if (user.must_bind_phone) return errorResponse(667, '请绑定手机号');
+    } else if (user?.must_bind_phone) {
+      // Until the phone is bound the account only browses, like a visitor.
+      user = null;
+    }
+    c.set('user', user);
+    c.set('apiToken', user ? apiToken : null);
+
+    const origin = new URL(c.req.url).origin;
+    const ctx: RouteContext = {
+      c,
+      params: input.params,
+      files: input.files,
+      user,
+      apiToken: user ? apiToken : null,
+      state: deps.state,
+      requireUser() {
+        if (!user) throw new ApiError(401, '请先登录');
+        return user;
+      },
+      assetUrl: (p) => new URL(p, origin).toString(),
+      now: deps.now,
+    };
+    try {
+      const result = await route.handler(ctx);
+      return result instanceof Response ? result : jsonResponse(200, result);
+    } catch (error) {
+      if (error instanceof ApiError) return errorResponse(error.status, error.message);
+      console.error(`${method} ${API_PREFIX}${path} failed:`, error);
+      return errorResponse(500, '服务器开小差了，请稍后再试');
+    }
+  };
+}
+
+function signatureOf(route: RouteDef, input: RequestInput, check: SignatureCheck): boolean | null {
+  if (route.signed === 'none') return null;
+  if (route.signed === 'upload') return check(uploadSignedMap(input.fields));
+  return input.params ? check(input.params) : false;
+}
+
+function misbehaviourResponse(rule: MisbehaviourRule): Response | null {
+  if (rule.status !== undefined) {
+    const body: { error?: string; msg?: string } = {};
+    if (rule.error !== undefined) body.error = rule.error;
+    if (rule.msg !== undefined) body.msg = rule.msg;
+    return jsonResponse(rule.status, body);
+  }
+  switch (rule.body) {
+    case 'null':
+      return rawResponse(200, 'null', 'application/json; charset=utf-8');
+    case 'not-json':
+      return rawResponse(200, '<html>oops</html>', 'text/html; charset=utf-8');
+    case 'empty':
+      return rawResponse(200, '', 'application/json; charset=utf-8');
+    default:
+      return null;
+  }
+}
+
+async function readInput(c: Context<AppEnv>): Promise<RequestInput> {
+  const empty = { fields: {}, files: {} };
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') {
+    const query = c.req.query();
+    return { ...empty, params: query, logBody: null };
+  }
+  const type = c.req.header('content-type') ?? '';
+  if (/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(type)) {
+    return readForm(c);
+  }
+  const text = await c.req.text();
+  if (text.trim() === '') return { ...empty, params: {}, logBody: null };
+  try {
+    const parsed: unknown = JSON.parse(text);
+    const isRecord = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed);
+    return {
+      ...empty,
+      params: isRecord ? (parsed as Record<string, unknown>) : null,
+      logBody: parsed,
+    };
+  } catch {
+    return { ...empty, params: null, logBody: text };
+  }
+}
+
+async function readForm(c: Context<AppEnv>): Promise<RequestInput> {
+  let raw: Record<string, string | File | (string | File)[]>;
+  try {
+    raw = await c.req.parseBody({ all: true });
+  } catch {
+    return { params: null, fields: {}, files: {}, logBody: null };
+  }
+  const fields: Record<string, string> = {};
+  const files: Record<string, File[]> = {};
+  const logBody: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(raw)) {
+    const values = Array.isArray(value) ? value : [value];
+    const shown = values.map((v) =>
+      typeof v === 'string' ? v : { filename: v.name, type: v.type, size: v.size },
+    );
+    logBody[name] = shown.length === 1 ? shown[0] : shown;
+    for (const v of values) {
+      if (typeof v === 'string') fields[name] ??= v;
+      else (files[name] ??= []).push(v);
+    }
+  }
+  return { params: { ...fields }, fields, files, logBody };
+}
+
+function logEntry(
+  c: Context<AppEnv>,
+  path: string,
+  input: RequestInput,
+  signatureValid: boolean | null,
+): RequestLogEntry {
+  return {
+    method: c.req.method,
+    path,
+    query: c.req.query(),
+    body: input.logBody,
+    signatureValid,
+    headers: { channel: c.req.header('channel') ?? null },
+  };
+}

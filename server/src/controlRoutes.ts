@@ -1,0 +1,64 @@
+import { Hono, type Context } from 'hono';
+import { ControlInputError, parseRule, type ServiceControl } from './control';
+import { errorResponse, jsonResponse } from './respond';
+import { UnknownUserError } from './state';
+
+// HTTP face of ServiceControl, for tests that drive the service from another process.
+export function createControlRoutes(control: ServiceControl): Hono {
+  const routes = new Hono();
+
+  routes.post('/misbehave', async (c) => {
+    control.misbehave(parseRule(await readJson(c)));
+    return ok();
+  });
+  routes.post('/reset', () => {
+    control.reset();
+    return ok();
+  });
+  routes.get('/requests', () => jsonResponse(200, control.requests()));
+  routes.post('/token', async (c) => {
+    const { out_id } = await readJson(c);
+    return jsonResponse(200, { api_token: control.issueToken(requireText(out_id, 'out_id')) });
+  });
+  routes.post('/revoke', async (c) => {
+    const { api_token } = await readJson(c);
+    control.revokeToken(requireText(api_token, 'api_token'));
+    return ok();
+  });
+  routes.post('/must-bind', async (c) => {
+    const { out_id, value } = await readJson(c);
+    if (typeof value !== 'boolean') throw new ControlInputError('value must be true or false');
+    control.setMustBindPhone(requireText(out_id, 'out_id'), value);
+    return ok();
+  });
+
+  routes.notFound(() => errorResponse(404, 'no such control route'));
+  routes.onError((error) => {
+    if (error instanceof ControlInputError) return errorResponse(400, error.message);
+    if (error instanceof UnknownUserError) return errorResponse(404, error.message);
+    console.error('control request failed:', error);
+    return errorResponse(500, String(error));
+  });
+  return routes;
+}
+
+const ok = () => jsonResponse(200, { ok: true });
+
+async function readJson(c: Context): Promise<Record<string, unknown>> {
+  let value: unknown;
+  try {
+    value = JSON.parse(await c.req.text());
+  } catch {
+    throw new ControlInputError('body must be JSON');
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    throw new ControlInputError('body must be a JSON object');
+  }
+  return value as Record<string, unknown>;
+}
+
+function requireText(value: unknown, name: string): string {
+  if (typeof value !== 'string' || value === '')
+    throw new ControlInputError(`${name} must be text`);
+  return value;
+}

@@ -1,0 +1,82 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { serve } from '@hono/node-server';
+import { keyDirFromEnv, loadOrCreateDevKeys } from './keys';
+import { createService, type Service, type ServiceOptions } from './service';
+
+export interface StartOptions extends ServiceOptions {
+  // 0 picks a free port.
+  port?: number;
+  host?: string;
+}
+
+export interface RunningService {
+  url: string;
+  port: number;
+  service: Service;
+  close(): Promise<void>;
+}
+
+export function startService(options: StartOptions): Promise<RunningService> {
+  const { port = 8080, host = '127.0.0.1', ...serviceOptions } = options;
+  const service = createService(serviceOptions);
+  return new Promise((resolve, reject) => {
+    const server = serve({ fetch: service.app.fetch, port, hostname: host }) as Server;
+    server.once('error', reject);
+    server.once('listening', () => {
+      const actualPort = (server.address() as AddressInfo).port;
+      resolve({
+        url: `http://${host}:${actualPort}/`,
+        port: actualPort,
+        service,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((error) => (error ? fail(error) : done()));
+            // Keep-alive sockets of finished requests would hold close() open.
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+function wholeNumber(name: string, text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const value = Number(text);
+  if (!Number.isSafeInteger(value) || value < 0) {
+    throw new Error(`${name} must be a whole number, got "${text}"`);
+  }
+  return value;
+}
+
+async function main(): Promise<void> {
+  const env = process.env;
+  const keyDir = keyDirFromEnv(env);
+  const keys = loadOrCreateDevKeys(keyDir);
+  if (keys.created) console.log(`made a new signing key pair in ${keyDir}`);
+  const host = env.HOST || '127.0.0.1';
+  const running = await startService({
+    publicKeyPem: keys.publicKeyPem,
+    privateKeyPem: keys.privateKeyPem,
+    port: wholeNumber('PORT', env.PORT) ?? 8080,
+    host,
+    testControl: env.VELMORA_TEST_CONTROL === '1',
+    clientTimeoutMs: wholeNumber('VELMORA_CLIENT_TIMEOUT_MS', env.VELMORA_CLIENT_TIMEOUT_MS),
+  });
+  console.log(`Velmora stand-in service: ${running.url}`);
+  const stop = () => {
+    running.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,78 @@
+import path from 'node:path';
+import { Hono } from 'hono';
+import { API_PREFIX, createApiHandler } from './api';
+import { createControl, type ServiceControl } from './control';
+import { createControlRoutes } from './controlRoutes';
+import type { AppEnv, RouteDef } from './routes/define';
+import { allRoutes } from './routes';
+import { errorResponse } from './respond';
+import { createSignatureCheck } from './signing';
+import { createState, type ServiceState } from './state';
+import { createAppPageHandler, createFolderHandler } from './static';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+export const DEFAULT_STATIC_DIR = path.join(REPO_ROOT, 'dist');
+// Seed pictures, served at /static/...
+export const SERVER_STATIC_DIR = path.resolve(__dirname, '..', 'static');
+
+export interface ServiceOptions {
+  publicKeyPem: string;
+  // Only handed to the browser page (see the app page handler); the service never signs.
+  privateKeyPem: string;
+  staticDir?: string;
+  testControl?: boolean;
+  clientTimeoutMs?: number;
+  now?: () => number;
+  // Tests pass a sleep they release themselves, so delays need no real waiting.
+  sleep?: (ms: number) => Promise<void>;
+  // Defaults to every feature's routes; tests may add probes of their own.
+  routes?: RouteDef[];
+}
+
+export interface Service {
+  app: Hono<AppEnv>;
+  control: ServiceControl;
+  state: ServiceState;
+}
+
+const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function createService(options: ServiceOptions): Service {
+  const now = options.now ?? Date.now;
+  const state = createState();
+  const hooks = createControl(state);
+  const app = new Hono<AppEnv>();
+
+  // Without test control these paths must not exist, not even as the app's page.
+  if (options.testControl) app.route('/__control', createControlRoutes(hooks.control));
+  else app.all('/__control/*', (c) => c.text('Not Found', 404));
+
+  const api = createApiHandler({
+    routes: options.routes ?? allRoutes,
+    state,
+    hooks,
+    checkSignature: createSignatureCheck(options.publicKeyPem, now),
+    sleep: options.sleep ?? realSleep,
+    now,
+  });
+  app.all(`${API_PREFIX}*`, api);
+  app.all(API_PREFIX.slice(0, -1), () => errorResponse(404, '接口不存在'));
+
+  app.get('/static/*', createFolderHandler(SERVER_STATIC_DIR, '/static'));
+  app.get(
+    '*',
+    createAppPageHandler({
+      staticDir: options.staticDir ?? DEFAULT_STATIC_DIR,
+      privateKeyPem: options.privateKeyPem,
+      clientTimeoutMs: options.clientTimeoutMs,
+      testHooks: options.testControl === true,
+    }),
+  );
+
+  app.onError((error) => {
+    console.error('unexpected failure:', error);
+    return errorResponse(500, '服务器开小差了，请稍后再试');
+  });
+
+  return { app, control: hooks.control, state };
+}

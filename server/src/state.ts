@@ -1,0 +1,64 @@
+import { randomBytes } from 'node:crypto';
+import { createSeedData, type SeedData, type UserRecord } from './seed';
+
+export type TokenLookup =
+  | { kind: 'missing' }
+  | { kind: 'unknown' }
+  | { kind: 'revoked' }
+  | { kind: 'valid'; user: UserRecord };
+
+export interface ServiceState {
+  // Replaced as a whole on reset; read it through `state.data` each time, never keep a copy.
+  data: SeedData;
+  findUser(outId: string): UserRecord | undefined;
+  issueToken(outId: string): string;
+  // Revoking a token never seen before is fine: it simply can never be used.
+  revokeToken(token: string): void;
+  setMustBindPhone(outId: string, value: boolean): void;
+  lookupToken(token: unknown): TokenLookup;
+  reset(): void;
+}
+
+export class UnknownUserError extends Error {
+  constructor(outId: string) {
+    super(`no user with out_id ${outId}`);
+    this.name = 'UnknownUserError';
+  }
+}
+
+export function createState(): ServiceState {
+  let tokens = new Map<string, string>();
+  let revoked = new Set<string>();
+
+  const state: ServiceState = {
+    data: createSeedData(),
+    findUser: (outId) => state.data.users.find((user) => user.out_id === outId),
+    issueToken(outId) {
+      if (!state.findUser(outId)) throw new UnknownUserError(outId);
+      const token = randomBytes(24).toString('hex');
+      tokens.set(token, outId);
+      return token;
+    },
+    revokeToken(token) {
+      revoked.add(token);
+    },
+    setMustBindPhone(outId, value) {
+      const user = state.findUser(outId);
+      if (!user) throw new UnknownUserError(outId);
+      user.must_bind_phone = value;
+    },
+    lookupToken(token) {
+      if (typeof token !== 'string' || token === '') return { kind: 'missing' };
+      if (revoked.has(token)) return { kind: 'revoked' };
+      const outId = tokens.get(token);
+      const user = outId === undefined ? undefined : state.findUser(outId);
+      return user ? { kind: 'valid', user } : { kind: 'unknown' };
+    },
+    reset() {
+      state.data = createSeedData();
+      tokens = new Map();
+      revoked = new Set();
+    },
+  };
+  return state;
+}

@@ -1,0 +1,135 @@
+import fs from 'node:fs/promises';
+import path from 'node:path';
+import type { Context } from 'hono';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+};
+
+export function contentTypeOf(file: string): string {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+export interface PageConfig {
+  hostRoot: string;
+  signingKey: string;
+  requestTimeoutMs?: number;
+  testHooks?: boolean;
+}
+
+// JSON is not safe inside <script> as it is: "</script>" or "<!--" in a value would end
+// or confuse the element, and U+2028/2029 break older script parsers.
+export function configScript(config: PageConfig): string {
+  const json = JSON.stringify(config)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+  return `<script>window.__VELMORA_CONFIG__ = ${json};</script>`;
+}
+
+export function injectConfig(html: string, config: PageConfig): string {
+  const tag = configScript(config);
+  const at = html.search(/<script/i);
+  if (at >= 0) return html.slice(0, at) + tag + html.slice(at);
+  const headEnd = html.search(/<\/head>/i);
+  if (headEnd >= 0) return html.slice(0, headEnd) + tag + html.slice(headEnd);
+  return tag + html;
+}
+
+// A file under root for a URL path, or null when the path leaves root or names no file.
+export async function findFile(root: string, urlPath: string): Promise<string | null> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (decoded.includes('\0')) return null;
+  const base = path.resolve(root);
+  const file = path.resolve(base, '.' + path.posix.normalize('/' + decoded));
+  if (!file.startsWith(base + path.sep)) return null;
+  try {
+    return (await fs.stat(file)).isFile() ? file : null;
+  } catch {
+    return null;
+  }
+}
+
+export async function fileResponse(file: string): Promise<Response> {
+  const content = await fs.readFile(file);
+  return new Response(new Uint8Array(content), {
+    headers: { 'content-type': contentTypeOf(file), 'cache-control': 'no-cache' },
+  });
+}
+
+export interface AppPageOptions {
+  staticDir: string;
+  privateKeyPem: string;
+  clientTimeoutMs?: number;
+  // Pages of a service started for tests expose handles to the browser tests.
+  testHooks?: boolean;
+}
+
+// The browser build with SPA fallback: files are served as they are, any other path
+// without an extension gets index.html so the app's own navigation can take it.
+export function createAppPageHandler(options: AppPageOptions) {
+  const indexFile = path.join(options.staticDir, 'index.html');
+
+  const indexPage = async (c: Context): Promise<Response> => {
+    let html: string;
+    try {
+      html = await fs.readFile(indexFile, 'utf8');
+    } catch {
+      return new Response(
+        'Velmora 浏览器版尚未构建：请先在仓库根目录运行 npm run build:web，然后刷新本页。\n',
+        { status: 503, headers: { 'content-type': 'text/plain; charset=utf-8' } },
+      );
+    }
+    // On a phone the signing key lives in the native signing service; in the browser the
+    // stand-in service hands the same setting to the page at serve time.
+    const config: PageConfig = {
+      hostRoot: new URL(c.req.url).origin,
+      signingKey: options.privateKeyPem,
+    };
+    if (options.clientTimeoutMs !== undefined) config.requestTimeoutMs = options.clientTimeoutMs;
+    if (options.testHooks) config.testHooks = true;
+    return new Response(injectConfig(html, config), {
+      headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' },
+    });
+  };
+
+  return async (c: Context): Promise<Response> => {
+    const urlPath = new URL(c.req.url).pathname;
+    if (urlPath === '/' || urlPath === '/index.html') return indexPage(c);
+    const file = await findFile(options.staticDir, urlPath);
+    if (file) return fileResponse(file);
+    // A missing script or picture must fail loudly, not come back as a page.
+    if (path.posix.extname(urlPath) !== '') return c.text('Not Found', 404);
+    return indexPage(c);
+  };
+}
+
+export function createFolderHandler(root: string, prefix: string) {
+  return async (c: Context): Promise<Response> => {
+    const urlPath = new URL(c.req.url).pathname.slice(prefix.length);
+    const file = await findFile(root, urlPath);
+    return file ? fileResponse(file) : c.text('Not Found', 404);
+  };
+}
