@@ -1,12 +1,14 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
+// Folders appear as features are built; Jest refuses roots that do not exist.
+const roots = ['app', 'widgets', 'features', 'server', 'tests/unit']
+  .filter((dir) => fs.existsSync(path.join(__dirname, dir)))
+  .map((dir) => `<rootDir>/${dir}`);
+
 module.exports = {
   preset: '@react-native/jest-preset',
-  roots: [
-    '<rootDir>/app',
-    '<rootDir>/widgets',
-    '<rootDir>/features',
-    '<rootDir>/server',
-    '<rootDir>/tests/unit',
-  ],
+  roots,
   testMatch: ['**/__tests__/**/*.test.ts?(x)', '**/tests/unit/**/*.test.ts?(x)'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|react-redux|redux-saga|@redux-saga|immer|hono|@hono)/)',
