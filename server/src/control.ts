@@ -1,3 +1,4 @@
+import type { HotUpdateOffer, LaunchAdsSetting, NoticeLists } from './seed';
 import type { ServiceState } from './state';
 
 export type BrokenBody = 'null' | 'not-json' | 'empty';
@@ -33,7 +34,13 @@ export interface ServiceControl {
   issueToken(outId: string): string;
   revokeToken(token: string): void;
   setMustBindPhone(outId: string, value: boolean): void;
+  setLaunchAds(setting: LaunchAdsSetting): void;
+  // Replaces the lists given; one left out stays as it is.
+  setNotifications(outId: string, lists: Partial<NoticeLists>): void;
+  setHotUpdate(setting: HotUpdateSetting): void;
 }
+
+export type HotUpdateSetting = { available: false } | ({ available: true } & HotUpdateOffer);
 
 // What the API layer uses; kept apart from ServiceControl so tests only see the operations.
 export interface ControlHooks {
@@ -90,6 +97,67 @@ export function parseRule(input: unknown): MisbehaviourRule {
   return rule;
 }
 
+const LAUNCH_MODES = ['seed', 'none-selected', 'no-list', 'custom'] as const;
+
+export function parseLaunchAds(input: unknown): LaunchAdsSetting {
+  const raw = requireObject(input, 'the launch-ads setting');
+  const mode = raw.mode as LaunchAdsSetting['mode'];
+  if (!LAUNCH_MODES.includes(mode)) {
+    throw new ControlInputError(`mode must be one of ${LAUNCH_MODES.join(', ')}`);
+  }
+  if (mode !== 'custom') {
+    // Lists sent with another mode would be quietly dropped, hiding a mistake in the test.
+    if (raw.ads !== undefined) throw new ControlInputError('ads goes only with mode "custom"');
+    return { mode };
+  }
+  if (!Array.isArray(raw.ads)) throw new ControlInputError('mode "custom" needs an ads list');
+  return { mode, ads: structuredClone(raw.ads) };
+}
+
+export function parseNotices(input: unknown): Partial<NoticeLists> {
+  const raw = requireObject(input, 'the notice lists');
+  const lists: Partial<NoticeLists> = {};
+  for (const key of ['order', 'sys'] as const) {
+    const list = raw[key];
+    if (list === undefined) continue;
+    if (!Array.isArray(list) || !list.every(isRecord)) {
+      throw new ControlInputError(`${key} must be a list of objects`);
+    }
+    lists[key] = structuredClone(list);
+  }
+  return lists;
+}
+
+export function parseHotUpdate(input: unknown): HotUpdateSetting {
+  const raw = requireObject(input, 'the hot-update setting');
+  if (typeof raw.available !== 'boolean') {
+    throw new ControlInputError('available must be true or false');
+  }
+  if (!raw.available) return { available: false };
+  if (typeof raw.mandatory !== 'boolean') {
+    throw new ControlInputError('mandatory must be true or false');
+  }
+  if (typeof raw.description !== 'string') throw new ControlInputError('description must be text');
+  if (typeof raw.build !== 'string' || raw.build === '') {
+    throw new ControlInputError('build must be a build id');
+  }
+  return {
+    available: true,
+    mandatory: raw.mandatory,
+    description: raw.description,
+    build: raw.build,
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function requireObject(input: unknown, what: string): Record<string, unknown> {
+  if (!isRecord(input)) throw new ControlInputError(`${what} must be a JSON object`);
+  return input;
+}
+
 function isInteger(value: unknown, min: number): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= min;
 }
@@ -113,6 +181,16 @@ export function createControl(state: ServiceState): ControlHooks {
     issueToken: (outId) => state.issueToken(outId),
     revokeToken: (token) => state.revokeToken(token),
     setMustBindPhone: (outId, value) => state.setMustBindPhone(outId, value),
+    setLaunchAds(setting) {
+      state.data.launchAdsSetting = parseLaunchAds(setting);
+    },
+    setNotifications: (outId, lists) => state.setNotifications(outId, parseNotices(lists)),
+    setHotUpdate(setting) {
+      const parsed = parseHotUpdate(setting);
+      state.data.hotUpdate = parsed.available
+        ? { mandatory: parsed.mandatory, description: parsed.description, build: parsed.build }
+        : null;
+    },
   };
 
   return {

@@ -1,5 +1,12 @@
 import { Hono, type Context } from 'hono';
-import { ControlInputError, parseRule, type ServiceControl } from './control';
+import {
+  ControlInputError,
+  parseHotUpdate,
+  parseLaunchAds,
+  parseNotices,
+  parseRule,
+  type ServiceControl,
+} from './control';
 import { errorResponse, jsonResponse } from './respond';
 import { UnknownUserError } from './state';
 
@@ -29,6 +36,20 @@ export function createControlRoutes(control: ServiceControl): Hono {
     const { out_id, value } = await readJson(c);
     if (typeof value !== 'boolean') throw new ControlInputError('value must be true or false');
     control.setMustBindPhone(requireText(out_id, 'out_id'), value);
+    return ok();
+  });
+
+  routes.post('/launch-ads', async (c) => {
+    control.setLaunchAds(parseLaunchAds(await readJson(c)));
+    return ok();
+  });
+  routes.post('/notifications', async (c) => {
+    const { out_id, ...lists } = await readJson(c);
+    control.setNotifications(requireText(out_id, 'out_id'), parseNotices(lists));
+    return ok();
+  });
+  routes.post('/hot-update', async (c) => {
+    control.setHotUpdate(parseHotUpdate(await readJson(c)));
     return ok();
   });
 

@@ -5,6 +5,7 @@ import { createControl, type ServiceControl } from './control';
 import { createControlRoutes } from './controlRoutes';
 import type { AppEnv, RouteDef } from './routes/define';
 import { allRoutes } from './routes';
+import { createHotUpdateHandler, HOT_UPDATE_PATH } from './hotUpdate';
 import { errorResponse } from './respond';
 import { createSignatureCheck } from './signing';
 import { createState, type ServiceState } from './state';
@@ -58,6 +59,7 @@ export function createService(options: ServiceOptions): Service {
   app.all(`${API_PREFIX}*`, api);
   app.all(API_PREFIX.slice(0, -1), () => errorResponse(404, '接口不存在'));
 
+  app.get(HOT_UPDATE_PATH, createHotUpdateHandler(state));
   app.get('/static/*', createFolderHandler(SERVER_STATIC_DIR, '/static'));
   app.get(
     '*',

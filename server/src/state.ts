@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { createSeedData, type SeedData, type UserRecord } from './seed';
+import { createSeedData, type NoticeLists, type SeedData, type UserRecord } from './seed';
 
 export type TokenLookup =
   | { kind: 'missing' }
@@ -15,6 +15,8 @@ export interface ServiceState {
   // Revoking a token never seen before is fine: it simply can never be used.
   revokeToken(token: string): void;
   setMustBindPhone(outId: string, value: boolean): void;
+  // A list left out stays as it is.
+  setNotifications(outId: string, lists: Partial<NoticeLists>): void;
   lookupToken(token: unknown): TokenLookup;
   reset(): void;
 }
@@ -46,6 +48,14 @@ export function createState(): ServiceState {
       const user = state.findUser(outId);
       if (!user) throw new UnknownUserError(outId);
       user.must_bind_phone = value;
+    },
+    setNotifications(outId, lists) {
+      if (!state.findUser(outId)) throw new UnknownUserError(outId);
+      const current = state.data.notifications[outId] ?? { order: [], sys: [] };
+      state.data.notifications[outId] = {
+        order: lists.order ?? current.order,
+        sys: lists.sys ?? current.sys,
+      };
     },
     lookupToken(token) {
       if (typeof token !== 'string' || token === '') return { kind: 'missing' };

@@ -16,6 +16,8 @@ const CONTENT_TYPES: Record<string, string> = {
   '.gif': 'image/gif',
   '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
   '.ico': 'image/x-icon',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
@@ -72,10 +74,39 @@ export async function findFile(root: string, urlPath: string): Promise<string | 
   }
 }
 
-export async function fileResponse(file: string): Promise<Response> {
+// Video players ask for byte ranges (iOS refuses a video served without them); one range is
+// answered with 206, several with the whole file, which the standard allows.
+export async function fileResponse(file: string, range?: string): Promise<Response> {
   const content = await fs.readFile(file);
-  return new Response(new Uint8Array(content), {
-    headers: { 'content-type': contentTypeOf(file), 'cache-control': 'no-cache' },
+  const headers: Record<string, string> = {
+    'content-type': contentTypeOf(file),
+    'cache-control': 'no-cache',
+    'accept-ranges': 'bytes',
+  };
+  const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
+  if (!match || (match[1] === '' && match[2] === '')) {
+    return new Response(new Uint8Array(content), { headers });
+  }
+  const size = content.length;
+  const first = match[1] === '' ? null : Number(match[1]);
+  const last = match[2] === '' ? null : Number(match[2]);
+  // A last byte before the first makes the header invalid, which is ignored.
+  if (first !== null && last !== null && last < first) {
+    return new Response(new Uint8Array(content), { headers });
+  }
+  // "bytes=-N" asks for the last N bytes.
+  const unsatisfiable = first === null ? last === 0 || size === 0 : first >= size;
+  if (unsatisfiable) {
+    return new Response(null, {
+      status: 416,
+      headers: { ...headers, 'content-range': `bytes */${size}` },
+    });
+  }
+  const start = first ?? Math.max(0, size - (last ?? 0));
+  const end = first === null ? size - 1 : Math.min(last ?? size - 1, size - 1);
+  return new Response(new Uint8Array(content.subarray(start, end + 1)), {
+    status: 206,
+    headers: { ...headers, 'content-range': `bytes ${start}-${end}/${size}` },
   });
 }
 
@@ -119,7 +150,7 @@ export function createAppPageHandler(options: AppPageOptions) {
     const urlPath = new URL(c.req.url).pathname;
     if (urlPath === '/' || urlPath === '/index.html') return indexPage(c);
     const file = await findFile(options.staticDir, urlPath);
-    if (file) return fileResponse(file);
+    if (file) return fileResponse(file, c.req.header('range'));
     // A missing script or picture must fail loudly, not come back as a page.
     if (path.posix.extname(urlPath) !== '') return c.text('Not Found', 404);
     return indexPage(c);
@@ -130,6 +161,6 @@ export function createFolderHandler(root: string, prefix: string) {
   return async (c: Context): Promise<Response> => {
     const urlPath = new URL(c.req.url).pathname.slice(prefix.length);
     const file = await findFile(root, urlPath);
-    return file ? fileResponse(file) : c.text('Not Found', 404);
+    return file ? fileResponse(file, c.req.header('range')) : c.text('Not Found', 404);
   };
 }

@@ -242,14 +242,32 @@ describe('without test control', () => {
     ['POST', 'misbehave'],
     ['POST', 'reset'],
     ['POST', 'token'],
+    ['POST', 'launch-ads'],
+    ['POST', 'notifications'],
+    ['POST', 'hot-update'],
   ])('%s /__control/%s does not exist', async (method, path) => {
     const service = makeService(keys);
     const res = await service.app.request(`${ORIGIN}/__control/${path}`, {
       method,
-      ...(method === 'POST' ? postJson({ path: '*', status: 500, out_id: 'u_1001' }) : {}),
+      ...(method === 'POST'
+        ? postJson({
+            path: '*',
+            status: 500,
+            out_id: 'u_1001',
+            mode: 'no-list',
+            order: [],
+            available: true,
+            mandatory: true,
+            description: '',
+            build: 'b_2',
+          })
+        : {}),
     });
     expect(res.status).toBe(404);
     expect(await res.text()).not.toContain('<html');
     expect(service.control.requests()).toEqual([]);
+    expect(service.state.data.launchAdsSetting).toEqual({ mode: 'seed' });
+    expect(service.state.data.notifications.u_1001.order).not.toEqual([]);
+    expect(service.state.data.hotUpdate).toBeNull();
   });
 });

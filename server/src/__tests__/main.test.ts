@@ -17,7 +17,7 @@ describe('startService', () => {
     const query = toQuery(signed({ platform: 'web' }, keys.privateKey, Date.now()));
     const res = await fetch(`${running.url}api/v2/products/index_ads?${query}`);
     expect(res.status).toBe(200);
-    expect((await res.json()).ads[0].image).toMatch(new RegExp(`^${running.url}static/seed/`));
+    expect((await res.json()).index_ads[0].url).toMatch(new RegExp(`^${running.url}static/seed/`));
   });
 
   it.each([

@@ -30,6 +30,7 @@ beforeAll(() => {
     'assets/data.json': '{}',
     'assets/fonts/a.woff': 'woff',
     'assets/fonts/a.ttf': 'ttf',
+    'assets/clip.mp4': '0123456789',
     'about.html': '<p>about</p>',
   };
   for (const [name, content] of Object.entries(files))
@@ -103,6 +104,7 @@ describe('build files', () => {
     ['/assets/data.json', 'application/json'],
     ['/assets/fonts/a.woff', 'font/woff'],
     ['/assets/fonts/a.ttf', 'font/ttf'],
+    ['/assets/clip.mp4', 'video/mp4'],
     ['/about.html', 'text/html'],
   ])('serves %s as %s', async (url, type) => {
     const { app } = makeService(keys, { staticDir: dist });
@@ -110,6 +112,24 @@ describe('build files', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toContain(type);
     expect(await res.text()).toBe(fs.readFileSync(path.join(dist, url), 'utf8'));
+  });
+
+  it.each<[string, string, number, string, string | null]>([
+    ['bytes=2-5', '', 206, '2345', 'bytes 2-5/10'],
+    ['bytes=7-', '', 206, '789', 'bytes 7-9/10'],
+    ['bytes=-3', '', 206, '789', 'bytes 7-9/10'],
+    ['bytes=4-99', 'past the end', 206, '456789', 'bytes 4-9/10'],
+    ['bytes=10-', 'starting past the end', 416, '', 'bytes */10'],
+    ['bytes=-0', 'of no bytes', 416, '', 'bytes */10'],
+    ['bytes=5-2', 'that is invalid', 200, '0123456789', null],
+    ['bytes=0-1,4-5', 'of several ranges', 200, '0123456789', null],
+  ])('answers a range %s %s with %i', async (range, _name, status, body, contentRange) => {
+    const { app } = makeService(keys, { staticDir: dist });
+    const res = await app.request(`${ORIGIN}/assets/clip.mp4`, { headers: { range } });
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-range')).toBe(contentRange);
+    expect(res.headers.get('accept-ranges')).toBe('bytes');
+    expect(await res.text()).toBe(body);
   });
 
   it.each([
@@ -127,7 +147,7 @@ describe('build files', () => {
 describe('seed pictures and the API namespace', () => {
   it('serves the seed pictures from the service itself', async () => {
     const { app } = makeService(keys, { staticDir: dist });
-    const res = await app.request(`${ORIGIN}/static/seed/launch-1.svg`);
+    const res = await app.request(`${ORIGIN}/static/seed/avatar-1.svg`);
     expect(res.status).toBe(200);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
     expect(await res.text()).toContain('<svg');
