@@ -21,6 +21,8 @@ export default defineConfig({
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',
+    // Tells the hot-update check which build is running.
+    __BUILD_ID__: JSON.stringify(process.env.VELMORA_BUILD_ID ?? `web-${Date.now()}`),
   },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

@@ -1,57 +1,125 @@
 import React, { Component } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  BackHandler,
+  Image,
+  Platform,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeEventSubscription,
+} from 'react-native';
+import { connect } from 'react-redux';
 import { appGlobals, type RootViewHandle } from './globals';
+import { Images } from './images/Images';
+import { NavigationActions } from './navigation/actions';
+import type { RouteTable } from './navigation/routeTable';
+import { StackView } from './navigation/StackView';
+import type { NavState } from './navigation/types';
+import { Text } from './ui/Text';
 import { metrics } from './utils/CommonUtils';
-import networkErrorPicture from '../assets/images/network_error.png';
 
-interface State {
-  showError: boolean;
+// The band above the network-error page keeps showing the page beneath (its header bar).
+export const ERROR_PAGE_TOP = Platform.OS === 'ios' ? 66 : 46;
+
+type Dispatch = (action: { type: string }) => void;
+
+// The Android back key, for the whole app. True when the press is consumed.
+export function handleBackPress(nav: NavState, dispatch: Dispatch): boolean {
+  const top = nav.routes[nav.routes.length - 1];
+  if (nav.routes.length === 1) return top.routeName === 'FirstTagScreen';
+  if (!appGlobals.isLoading) dispatch(NavigationActions.back());
+  return true;
 }
 
-// The root view: draws the pages and, over them below the header band, the network-error
-// page that the error watcher opens after a time-out.
-export class RootNavigatorView
-  extends Component<{ children?: React.ReactNode }, State>
-  implements RootViewHandle
-{
-  state: State = { showError: false };
-  private redo?: () => void;
+interface Props {
+  nav: NavState;
+  dispatch: Dispatch;
+  routes: RouteTable;
+}
 
-  componentDidMount() {
+interface State {
+  isNetworkErrorVisible: boolean;
+  size: { width: number; height: number };
+}
+
+export class RootNavigator extends Component<Props, State> implements RootViewHandle {
+  state: State = {
+    isNetworkErrorVisible: false,
+    size: { width: metrics.screenWidth, height: metrics.screenHeight },
+  };
+  private redo?: () => void;
+  private backHandler?: NativeEventSubscription;
+
+  constructor(props: Props) {
+    super(props);
     appGlobals.rootCom = this;
   }
 
+  componentDidMount() {
+    if (Platform.OS === 'android') {
+      this.backHandler = BackHandler.addEventListener('hardwareBackPress', () =>
+        handleBackPress(this.props.nav, this.props.dispatch),
+      );
+    }
+  }
+
   componentWillUnmount() {
-    if (appGlobals.rootCom === this) appGlobals.rootCom = null;
+    this.backHandler?.remove();
   }
 
   showError(redo?: () => void) {
     this.redo = redo;
-    this.setState({ showError: true });
+    this.setState({ isNetworkErrorVisible: true });
   }
 
   private _retry = () => {
     const redo = this.redo;
     this.redo = undefined;
-    this.setState({ showError: false });
+    this.setState({ isNetworkErrorVisible: false });
     redo?.();
   };
 
+  private _onLayout = ({ nativeEvent }: LayoutChangeEvent) => {
+    const { width, height } = nativeEvent.layout;
+    if (width !== this.state.size.width || height !== this.state.size.height) {
+      this.setState({ size: { width, height } });
+    }
+  };
+
   render() {
+    const { nav, dispatch, routes } = this.props;
     return (
-      <View style={styles.root}>
-        {this.props.children}
-        {this.state.showError ? (
+      <View style={styles.root} onLayout={this._onLayout}>
+        <StatusBar
+          translucent
+          barStyle="dark-content"
+          backgroundColor="transparent"
+          networkActivityIndicatorVisible={false}
+        />
+        <StackView
+          nav={nav}
+          dispatch={dispatch}
+          table={routes}
+          width={this.state.size.width}
+          height={this.state.size.height}
+        />
+        {this.state.isNetworkErrorVisible ? (
           <Pressable style={styles.errorPage} onPress={this._retry} testID="network-error">
-            <Image source={networkErrorPicture as never} style={styles.icon} />
-            <Text style={styles.title}>网络似乎出了点问题</Text>
-            <Text style={styles.hint}>点击屏幕重新加载</Text>
+            <Image source={Images.faultgray} style={styles.icon} resizeMode="contain" />
+            <Text style={styles.line}>网络似乎出了点问题</Text>
+            <Text style={styles.line}>点击屏幕重新加载</Text>
           </Pressable>
         ) : null}
       </View>
     );
   }
 }
+
+export const RootNavigatorView = connect((state: { route: { nav: NavState } }) => ({
+  nav: state.route.nav,
+}))(RootNavigator);
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
@@ -60,12 +128,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    top: metrics.navBarHeight,
+    top: ERROR_PAGE_TOP,
     backgroundColor: '#fff',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  icon: { width: 120, height: 120, marginBottom: 20 },
-  title: { fontSize: 16, color: '#333', marginBottom: 8 },
-  hint: { fontSize: 14, color: '#999' },
+  icon: { width: 120, height: 120, marginBottom: 16 },
+  line: { fontSize: 14, color: '#999', lineHeight: 22 },
 });

@@ -1,5 +1,18 @@
+import { NavigationActions, resetTo, StackActions } from './navigation/actions';
+import { bindNavigator } from './navigation/navigation';
+import { makeRouteReducer } from './navigation/routeSlice';
+import { isRoute } from './navigation/Routers';
 import { getStore } from './store/getStore';
-import { routeReducer } from './navigation/routeSlice';
 
-// Loading the shell makes the one store; the root task starts with it.
-export const store = getStore(routeReducer);
+// Loading the shell makes the one store (its root task starts with it) and binds the
+// navigation functions to it.
+export const store = getStore(makeRouteReducer(isRoute));
+
+bindNavigator({
+  navToRoute: (routeName, params = {}) =>
+    store.dispatch(NavigationActions.navigate({ routeName, params })),
+  replaceToRoute: (routeName, params = {}) =>
+    store.dispatch(StackActions.replace(routeName, params)),
+  retNavRoute: (routeName) => store.dispatch(resetTo(routeName)),
+  navBack: (key) => store.dispatch(NavigationActions.back({ key })),
+});

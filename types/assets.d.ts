@@ -1,9 +1,10 @@
-// Packaged pictures: an asset id on a phone, an address in the browser build.
+// Packaged pictures: an asset id on a phone, an address in the browser build; both draw
+// through Image's `source`.
 declare module '*.png' {
-  const source: number | string;
+  const source: import('react-native').ImageSourcePropType;
   export default source;
 }
 declare module '*.jpg' {
-  const source: number | string;
+  const source: import('react-native').ImageSourcePropType;
   export default source;
 }

@@ -1,4 +1,6 @@
 import { recordedCalls } from '../app/platform/analyticsModule.web';
+import { deviceStore } from '../app/platform/keyValueStore';
+import { push } from '../app/platform/push.web';
 import { Net } from '../app/net/Net';
 import { store } from '../app/shell';
 import { appGlobals } from '../app/globals';
@@ -20,7 +22,20 @@ async function probeRequest(path: string): Promise<unknown> {
   }
 }
 
-// Handles for browser tests: the store, the HTTP client and the analytics calls.
+// Writes a value where the app's storage reads it, for the next launch of the page.
+async function seedStorage(key: string, value: unknown): Promise<void> {
+  await deviceStore().setItem(`kv:${key}`, JSON.stringify(value));
+}
+
+// Handles for browser tests: the store, the HTTP client, storage, push and analytics.
 export function exposeTestHooks(): void {
-  window.__velmora = { store, Net, appGlobals, analyticsCalls: recordedCalls, probeRequest };
+  window.__velmora = {
+    store,
+    Net,
+    appGlobals,
+    analyticsCalls: recordedCalls,
+    probeRequest,
+    seedStorage,
+    push: push(),
+  };
 }

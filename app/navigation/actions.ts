@@ -9,39 +9,44 @@ export const REPLACE = 'Navigation/REPLACE';
 export const POP_TO_TOP = 'Navigation/POP_TO_TOP';
 export const POP_TO_ORDER = 'Navigation/POP_TO_ORDER';
 
-export interface NavigateAction {
+// Plain records, dispatched to the store like every other action.
+interface Base {
+  [extra: string]: unknown;
+}
+
+export interface NavigateAction extends Base {
   type: typeof NAVIGATE;
   routeName: string;
   params?: RouteParams;
 }
-export interface PushAction {
+export interface PushAction extends Base {
   type: typeof PUSH;
   routeName: string;
   params?: RouteParams;
 }
-export interface BackAction {
+export interface BackAction extends Base {
   type: typeof BACK;
   key?: string | null;
 }
-export interface ResetAction {
+export interface ResetAction extends Base {
   type: typeof RESET;
   index: number;
   actions: NavigateAction[];
 }
-export interface SetParamsAction {
+export interface SetParamsAction extends Base {
   type: typeof SET_PARAMS;
   key: string;
   params: RouteParams;
 }
-export interface ReplaceAction {
+export interface ReplaceAction extends Base {
   type: typeof REPLACE;
   routeName: string;
   params?: RouteParams;
 }
-export interface PopToTopAction {
+export interface PopToTopAction extends Base {
   type: typeof POP_TO_TOP;
 }
-export interface PopToOrderAction {
+export interface PopToOrderAction extends Base {
   type: typeof POP_TO_ORDER;
 }
 

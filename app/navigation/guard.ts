@@ -16,7 +16,8 @@ export function guardNavigate(state: NavState, action: NavigateAction): Navigate
     if (action.params?.out_id === top.params?.out_id) return null;
   }
   if (ONLY_OVER_SETTINGS.has(name) && top.routeName !== 'MineScreen') return null;
-  if (name === 'UserTNC' && top.routeName !== 'MineScreen' && top.routeName !== 'Login') return null;
+  if (name === 'UserTNC' && top.routeName !== 'MineScreen' && top.routeName !== 'Login')
+    return null;
   if (
     name === 'AddressManage' &&
     routes.length > 2 &&

@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 import type { ScreenProps } from './types';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens add props of their own
-export type ScreenComponent = ComponentType<ScreenProps & any> & {
+export type ScreenComponent = ComponentType<ScreenProps> & {
   navigationOptions?: { header: null };
 };
 

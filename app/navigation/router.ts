@@ -48,7 +48,10 @@ export function createRouter({ isRoute, makeKey = freshKey }: RouterOptions) {
     const top = routes[routes.length - 1];
     switch (action.type) {
       case NAVIGATE: {
-        const tab = top.routeName === TAB_BAR ? top.routes?.findIndex((r) => r.routeName === action.routeName) : -1;
+        const tab =
+          top.routeName === TAB_BAR
+            ? top.routes?.findIndex((r) => r.routeName === action.routeName)
+            : -1;
         if (tab !== undefined && tab >= 0) {
           if (top.index === tab) return state;
           return withRoutes(state, [...routes.slice(0, -1), { ...top, index: tab }]);

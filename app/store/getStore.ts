@@ -10,7 +10,6 @@ import createSagaMiddleware from 'redux-saga';
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
 import { makeRootTask, type TaskList } from '../tasks/rootTask';
 import { featureTaskLists } from '../tasks/taskTable';
-import { createNavigationMiddleware } from './navigationMiddleware';
 import { persistStore, withRehydrate, type Persistor } from './persist';
 import { featureSlices, NOT_PERSISTED, type SliceEntry } from './sliceTable';
 
@@ -43,13 +42,9 @@ export function createAppStore({
     reducers[slice.module] = slice.reducers as unknown as Reducer;
   }
   const sagas = createSagaMiddleware();
-  const navigation = createNavigationMiddleware(
-    'root',
-    (state) => (state.route as { nav?: unknown } | undefined)?.nav,
-  );
   const store = createStore(
     withRehydrate(combineReducers(reducers) as Reducer<Record<string, unknown>>),
-    applyMiddleware(functionMiddleware, sagas, navigation),
+    applyMiddleware(functionMiddleware, sagas),
   );
   const persisted = slices
     .filter((slice) => !NOT_PERSISTED.includes(slice.module))

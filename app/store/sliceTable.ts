@@ -1,5 +1,6 @@
 import type { Action } from './sagaActions';
 import type { PersistedSlice } from './persist';
+import { homeSliceEntry } from '../launch/homeSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -9,7 +10,7 @@ export interface SliceEntry {
   persist?: Omit<PersistedSlice, 'key'>;
 }
 
-export const featureSlices: SliceEntry[] = [];
+export const featureSlices: SliceEntry[] = [homeSliceEntry];
 
 // Never written to the device: the page stack always restarts at the launch route, and the
 // sign-in slice comes back through the stored user record instead.

@@ -45,8 +45,10 @@ describe('the app in the browser', () => {
   });
 
   it('sends a request through the client that reaches the service signed', async () => {
-    const result = (await probe(session, 'products/index_ads')) as { data?: { ads?: unknown[] } };
-    assert.ok(Array.isArray(result.data?.ads), JSON.stringify(result));
+    const result = (await probe(session, 'products/index_ads')) as {
+      data?: { index_ads?: unknown[] };
+    };
+    assert.ok(Array.isArray(result.data?.index_ads), JSON.stringify(result));
     const log = (await session.control('requests')) as LoggedRequest[];
     const request = log.find((entry) => entry.path === 'products/index_ads');
     assert.ok(request, 'the service saw the request');

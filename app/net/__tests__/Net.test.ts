@@ -34,7 +34,15 @@ beforeEach(() => {
   aliasDeletions = 0;
   bindSigner(testSigner(keys.privateKey));
   bindNavigator(navigator);
-  bindPush({ setAlias: async () => undefined, deleteAlias: async () => void aliasDeletions++ });
+  bindPush({
+    init: async () => undefined,
+    setBadge: () => undefined,
+    addOpenNotificationLaunchAppListener: () => () => undefined,
+    addReceiveOpenNotificationListener: () => () => undefined,
+    addReceiveNotificationListener: () => () => undefined,
+    setAlias: async () => undefined,
+    deleteAlias: async () => void aliasDeletions++,
+  });
   bindDeviceStore(memoryStore());
   StorageUtil.clearCache();
   while (LoadingOverlay.layerCount()) LoadingOverlay.hide();

@@ -1,0 +1,30 @@
+import { routeTable as AdScreenContainer } from '../launch/AdScreenContainer';
+import { routeTable as SplashScreenContainer } from '../launch/SplashScreenContainer';
+import { routeTable as GuideScreenContainer } from '../guide/GuideScreenContainer';
+import { routeTable as TabBarContainer } from '../tabbar/MainTabNavigator';
+import type { RouteTable } from './routeTable';
+
+// The app's one route table: every container's routes, in this order; the first is where
+// every launch starts. Containers join as their features are built.
+const containers: RouteTable[] = [
+  AdScreenContainer,
+  TabBarContainer,
+  SplashScreenContainer,
+  GuideScreenContainer,
+];
+
+function merge(tables: RouteTable[]): RouteTable {
+  const merged: RouteTable = {};
+  for (const table of tables) {
+    for (const [name, entry] of Object.entries(table)) {
+      if (merged[name]) throw new Error(`route ${name} is registered twice`);
+      merged[name] = entry;
+    }
+  }
+  return Object.freeze(merged);
+}
+
+export const Routers: RouteTable = merge(containers);
+
+export const isRoute = (routeName: string): boolean =>
+  Object.prototype.hasOwnProperty.call(Routers, routeName);

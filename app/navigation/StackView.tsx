@@ -1,0 +1,155 @@
+import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { setFocused } from './focus';
+import { TAB_BAR } from './router';
+import type { RouteTable } from './routeTable';
+import { screenNavigation } from './screenNavigation';
+import type { NavRoute, NavState } from './types';
+
+const DURATION = 300;
+const useNativeDriver = Platform.OS !== 'web';
+
+type Dispatch = (action: { type: string }) => void;
+
+interface Transition {
+  // The page that moves: it comes in when `entering`, goes out otherwise.
+  route: NavRoute;
+  entering: boolean;
+  vertical: boolean;
+  progress: Animated.Value;
+}
+
+// The keys that have focus: the top page, and the shown tab when that page is the tab bar.
+export function focusedKeys(nav: NavState): string[] {
+  const top = nav.routes[nav.routes.length - 1];
+  if (top.routeName === TAB_BAR && top.routes && top.index !== undefined) {
+    return [top.key, top.routes[top.index].key];
+  }
+  return [top.key];
+}
+
+const isVertical = (route: NavRoute) => route.params?.transition === 'forVertical';
+
+const Page = memo(function Page({
+  route,
+  dispatch,
+  table,
+}: {
+  route: NavRoute;
+  dispatch: Dispatch;
+  table: RouteTable;
+}) {
+  const navigation = useMemo(() => screenNavigation(route, dispatch), [route, dispatch]);
+  const Screen = table[route.routeName]?.screen;
+  return Screen ? <Screen navigation={navigation} /> : null;
+});
+
+// Draws the page stack held in the store. Pages below the top stay mounted but hidden;
+// a new top page slides in (from the right, or from the bottom for "forVertical"), a closed
+// one slides out. There is no header and no swipe-back.
+export function StackView({
+  nav,
+  dispatch,
+  table,
+  width,
+  height,
+}: {
+  nav: NavState;
+  dispatch: Dispatch;
+  table: RouteTable;
+  width: number;
+  height: number;
+}) {
+  const previous = useRef<NavState | null>(null);
+  const [transition, setTransition] = useState<Transition | null>(null);
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = nav;
+    const top = nav.routes[nav.routes.length - 1];
+    const done = () => setFocused(focusedKeys(nav));
+    if (!before || before === nav) {
+      done();
+      return;
+    }
+    const beforeTop = before.routes[before.routes.length - 1];
+    const keysBefore = new Set(before.routes.map((route) => route.key));
+    const keysNow = new Set(nav.routes.map((route) => route.key));
+    const pushed = !keysBefore.has(top.key) && nav.routes.length > 1;
+    const popped = !keysNow.has(beforeTop.key) && keysBefore.has(top.key);
+    if (!pushed && !popped) {
+      setTransition(null);
+      done();
+      return;
+    }
+    const moving = pushed ? top : beforeTop;
+    const progress = new Animated.Value(pushed ? 1 : 0);
+    setTransition({ route: moving, entering: pushed, vertical: isVertical(moving), progress });
+    const animation = Animated.timing(progress, {
+      toValue: pushed ? 0 : 1,
+      duration: DURATION,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    });
+    animation.start(() => {
+      setTransition((current) => (current?.progress === progress ? null : current));
+      done();
+    });
+    return () => animation.stop();
+  }, [nav]);
+
+  const pages = [...nav.routes];
+  if (transition && !transition.entering) pages.push(transition.route);
+  const topIndex = nav.routes.length - 1;
+
+  return (
+    <View style={styles.stack}>
+      {pages.map((route, i) => {
+        const moving = transition?.route.key === route.key;
+        // The page under a moving one stays visible while it moves.
+        const visible =
+          i === topIndex ||
+          moving ||
+          (transition !== null && i === topIndex - (transition.entering ? 1 : 0));
+        const style = [
+          styles.card,
+          !visible && styles.hidden,
+          moving && {
+            transform: [
+              transition.vertical
+                ? {
+                    translateY: transition.progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [0, height],
+                    }),
+                  }
+                : {
+                    translateX: transition.progress.interpolate({
+                      inputRange: [0, 1],
+                      outputRange: [0, width],
+                    }),
+                  },
+            ],
+          },
+        ];
+        return (
+          <Animated.View
+            key={`${route.key}:${route.routeName}`}
+            style={style}
+            pointerEvents={
+              i === topIndex && !moving ? 'auto' : moving && transition.entering ? 'auto' : 'none'
+            }
+          >
+            <Page route={route} dispatch={dispatch} table={table} />
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1, overflow: 'hidden' },
+  card: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, backgroundColor: '#fff' },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,57 @@
+import React, { useCallback } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+// The browser's video: a plain <video> element filling the view. Apps in the background
+// and the silent switch do not exist here, so those settings are accepted and ignored.
+export interface VideoViewProps {
+  source: { uri: string };
+  style?: StyleProp<ViewStyle>;
+  muted?: boolean;
+  repeat?: boolean;
+  resizeMode?: 'cover' | 'contain' | 'stretch';
+  playInBackground?: boolean;
+  playWhenInactive?: boolean;
+  ignoreSilentSwitch?: 'ignore' | 'obey' | 'inherit';
+}
+
+const OBJECT_FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
+
+export function VideoView({
+  source,
+  style,
+  muted = false,
+  repeat = false,
+  resizeMode = 'cover',
+}: VideoViewProps) {
+  // React sets `muted` late; autoplay policies look at it when playback starts.
+  const bindMuted = useCallback(
+    (element: HTMLVideoElement | null) => {
+      if (!element) return;
+      element.muted = muted;
+      element.defaultMuted = muted;
+    },
+    [muted],
+  );
+  return (
+    <View style={[styles.frame, style]} testID="video-view">
+      <video
+        ref={bindMuted}
+        src={source.uri}
+        autoPlay
+        muted={muted}
+        loop={repeat}
+        playsInline
+        style={{
+          width: '100%',
+          height: '100%',
+          objectFit: OBJECT_FIT[resizeMode],
+          display: 'block',
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { backgroundColor: '#000', overflow: 'hidden' },
+});

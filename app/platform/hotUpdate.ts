@@ -1,0 +1,33 @@
+import { NativeModules } from 'react-native';
+
+// The hot-update service. A phone build binds its native module (HotUpdate) here; without
+// one there is nothing to synchronise and the call simply resolves.
+export interface HotUpdateDialog {
+  title: string;
+  appendReleaseDescription: boolean;
+  descriptionPrefix: string;
+  mandatoryUpdateMessage: string;
+  mandatoryContinueButtonLabel: string;
+}
+
+export type InstallMode = 'immediate' | 'onNextRestart' | 'onNextResume';
+
+export interface HotUpdateOptions {
+  updateDialog: HotUpdateDialog;
+  mandatoryInstallMode: InstallMode;
+}
+
+interface HotUpdateModule {
+  sync(options: HotUpdateOptions): unknown;
+}
+
+function nativeModule(): HotUpdateModule | null {
+  const module = NativeModules.HotUpdate as Partial<HotUpdateModule> | undefined;
+  return module && typeof module.sync === 'function' ? (module as HotUpdateModule) : null;
+}
+
+export async function syncHotUpdate(options: HotUpdateOptions): Promise<void> {
+  const module = nativeModule();
+  if (!module) return;
+  await module.sync(options);
+}

@@ -1,0 +1,122 @@
+import React, { Component } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { tabIcon } from '../images/Images';
+import { fullScreen, type RouteTable } from '../navigation/routeTable';
+import { TAB_ROUTES, type TabRouteName } from '../navigation/router';
+import { screenNavigation } from '../navigation/screenNavigation';
+import type { NavRoute, ScreenNavigation, ScreenProps } from '../navigation/types';
+import { Text } from '../ui/Text';
+import { tabScreens } from './tabScreens';
+
+export const TAB_LABELS: Record<TabRouteName, string> = {
+  Discoverytab: '发现',
+  Classtab: '分类',
+  Recommendtab: '推荐',
+  Minetab: '我的',
+};
+
+const ICONS: Record<TabRouteName, 'discoverytab' | 'classtab' | 'recommendtab' | 'minetab'> = {
+  Discoverytab: 'discoverytab',
+  Classtab: 'classtab',
+  Recommendtab: 'recommendtab',
+  Minetab: 'minetab',
+};
+
+const ACTIVE = 'rgb(58,58,58)';
+const INACTIVE = 'rgb(146,146,146)';
+
+interface State {
+  // Tabs are built at their first visit and kept while the tab bar lives.
+  visited: ReadonlySet<string>;
+}
+
+function TabPage({ route, navigation }: { route: NavRoute; navigation: ScreenNavigation }) {
+  const Screen = tabScreens[route.routeName as TabRouteName];
+  const tabNavigation = React.useMemo(
+    () => screenNavigation(route, navigation.dispatch),
+    [route, navigation.dispatch],
+  );
+  return Screen ? <Screen navigation={tabNavigation} /> : <View style={styles.empty} />;
+}
+
+export class MainTabNavigator extends Component<ScreenProps, State> {
+  state: State = { visited: new Set([this.shownKey()]) };
+
+  static getDerivedStateFromProps(props: ScreenProps, state: State): State | null {
+    const { index = 0, routes = [] } = props.navigation.state;
+    const key = routes[index]?.key;
+    return key && !state.visited.has(key) ? { visited: new Set([...state.visited, key]) } : null;
+  }
+
+  private shownKey(): string {
+    const { index = 0, routes = [] } = this.props.navigation.state;
+    return routes[index]?.key ?? '';
+  }
+
+  private _select(tab: TabRouteName) {
+    this.props.navigation.navigate(tab);
+  }
+
+  render() {
+    const { navigation } = this.props;
+    const { index = 0, routes = [] } = navigation.state;
+    return (
+      <View style={styles.container}>
+        <View style={styles.pages}>
+          {routes.map((route, i) =>
+            this.state.visited.has(route.key) ? (
+              <View key={route.key} style={[styles.page, i !== index && styles.hidden]}>
+                <TabPage route={route} navigation={navigation} />
+              </View>
+            ) : null,
+          )}
+        </View>
+        <View style={styles.bar} accessibilityRole="tablist">
+          {TAB_ROUTES.map((tab, i) => {
+            const shown = i === index;
+            return (
+              <Pressable
+                key={tab}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: shown }}
+                testID={`tab-${tab}`}
+                style={({ pressed }) => [styles.tab, pressed && styles.pressed]}
+                onPress={() => this._select(tab)}
+              >
+                <Image
+                  source={tabIcon(ICONS[tab], shown)}
+                  style={styles.icon}
+                  resizeMode="contain"
+                />
+                <Text style={[styles.label, { color: shown ? ACTIVE : INACTIVE }]}>
+                  {TAB_LABELS[tab]}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    );
+  }
+}
+
+export const routeTable: RouteTable = { TabBar: { screen: fullScreen(MainTabNavigator) } };
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#fff' },
+  pages: { flex: 1 },
+  page: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
+  hidden: { display: 'none' },
+  empty: { flex: 1, backgroundColor: '#fff' },
+  bar: {
+    height: 50,
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dcdcdc',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'flex-end', paddingBottom: 3 },
+  pressed: { opacity: 0.8 },
+  icon: { width: 28, height: 28 },
+  label: { fontSize: 10, marginTop: 1 },
+});

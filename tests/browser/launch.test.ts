@@ -1,0 +1,128 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { openApp, screenshot, type Session } from './harness';
+
+const TABS = ['发现', '分类', '推荐', '我的'];
+
+const navNames = (session: Session) =>
+  session.page.evaluate(() => {
+    const state = (
+      window.__velmora!.store as {
+        getState(): { route: { nav: { routes: Array<{ routeName: string; index?: number }> } } };
+      }
+    ).getState();
+    return state.route.nav.routes.map((route) => route.routeName);
+  });
+
+async function relaunch(session: Session) {
+  await session.page.reload();
+  await session.page.waitForFunction(() => Boolean(window.__velmora));
+}
+
+async function seed(session: Session, key: string, value: unknown) {
+  await session.page.evaluate(
+    ([k, v]) => (window.__velmora!.seedStorage as (k: string, v: unknown) => Promise<void>)(k, v),
+    [key, value] as const,
+  );
+}
+
+describe('launch: ad, guide and tab bar', () => {
+  let session: Session;
+
+  before(async () => {
+    session = await openApp({ clientTimeoutMs: 1500 });
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('a first launch shows the ad, then the guide; the next launch shows the guide again', async () => {
+    await session.control('reset', {});
+    await session.control('launch-ads', {
+      mode: 'custom',
+      ads: [
+        { selected: true, type: 'image', url: '/static/seed/launch-1.png', second: 3, link: '' },
+      ],
+    });
+    await relaunch(session);
+    await session.page.getByText('广告').waitFor();
+    await session.page.getByText(/\d 跳过/).waitFor();
+    // The splash layer closes over the first moments of the ad.
+    await session.page.locator('#splash').waitFor({ state: 'detached' });
+    await screenshot(session.page, 'launch-ad');
+    await session.page.getByText('解锁趣味生活').waitFor({ timeout: 6000 });
+    assert.deepEqual(await navNames(session), ['GuideScreen']);
+    await screenshot(session.page, 'guide-1');
+    for (const title of ['VELM每日为你定制', '参与互动话题', '轻松GET买手好物']) {
+      await session.page.mouse.move(300, 400);
+      const pager = session.page.getByTestId('guide-pager');
+      await pager.evaluate((el) => el.scrollBy({ left: el.clientWidth, behavior: 'instant' }));
+      await session.page.getByText(title).waitFor();
+    }
+    await session.page.getByText('开启你喜欢的生活').waitFor();
+    await screenshot(session.page, 'guide-4');
+    // The first tag choice is not built yet: the button leads nowhere for now.
+    await session.page.getByText('开启你喜欢的生活').click();
+    assert.deepEqual(await navNames(session), ['GuideScreen']);
+
+    await relaunch(session);
+    await session.page.getByText(/\d 跳过/).click();
+    await session.page.getByText('解锁趣味生活').waitFor();
+  });
+
+  it('with "notFirst" stored, the launch goes on to the tab bar with its four tabs', async () => {
+    await session.control('reset', {});
+    await session.control('launch-ads', { mode: 'none-selected' });
+    await seed(session, 'notFirst', true);
+    await relaunch(session);
+    const tabs = session.page.getByRole('tab');
+    await tabs.first().waitFor({ timeout: 8000 });
+    assert.deepEqual(await navNames(session), ['TabBar']);
+    assert.deepEqual(await tabs.allInnerTexts(), TABS);
+    assert.equal(await tabs.nth(0).getAttribute('aria-selected'), 'true');
+    await tabs.nth(2).click();
+    assert.equal(await tabs.nth(2).getAttribute('aria-selected'), 'true');
+    assert.equal(await tabs.nth(0).getAttribute('aria-selected'), 'false');
+    await tabs.nth(3).click();
+    assert.equal(await tabs.nth(3).getAttribute('aria-selected'), 'true');
+    await screenshot(session.page, 'tab-bar');
+  });
+
+  it('a launch whose configuration times out leaves after 5 s and shows the network-error page', async () => {
+    await session.control('reset', {});
+    await session.control('misbehave', { path: 'products/index_ads', delayMs: 4000, times: 1 });
+    await seed(session, 'notFirst', true);
+    await relaunch(session);
+    await session.page.getByText('网络似乎出了点问题').waitFor({ timeout: 4000 });
+    await session.page.getByRole('tab').first().waitFor({ timeout: 8000 });
+    await screenshot(session.page, 'launch-timeout');
+    await session.page.getByTestId('network-error').click();
+    await session.page.getByText('网络似乎出了点问题').waitFor({ state: 'detached' });
+    assert.deepEqual(await navNames(session), ['TabBar']);
+  });
+
+  it('a mandatory hot update is offered with its description, and installing it reloads once', async () => {
+    await session.control('reset', {});
+    await session.control('hot-update', {
+      available: true,
+      mandatory: true,
+      description: '修复了若干问题',
+      build: 'build-2',
+    });
+    await relaunch(session);
+    const dialog = session.page.getByTestId('hot-update-dialog');
+    await dialog.getByText('更新更稳定的版本').waitFor();
+    await dialog.getByText('修复了若干问题').waitFor();
+    await session.page.locator('#splash').waitFor({ state: 'detached' });
+    await screenshot(session.page, 'hot-update');
+    await Promise.all([session.page.waitForEvent('load'), dialog.getByText('点我更新').click()]);
+    await session.page.waitForFunction(() => Boolean(window.__velmora));
+    await session.page
+      .getByText('解锁趣味生活')
+      .or(session.page.getByRole('tab').first())
+      .first()
+      .waitFor({ timeout: 8000 });
+    assert.equal(await session.page.getByTestId('hot-update-dialog').count(), 0);
+  });
+});
