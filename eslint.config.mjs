@@ -26,7 +26,24 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
       'no-console': 'error',
+      // Text goes through the app's own wrappers, which keep the system font size out.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from app/ui/Text (font scaling off).',
+            },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['app/ui/Text.tsx', '**/__tests__/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

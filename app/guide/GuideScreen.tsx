@@ -5,13 +5,13 @@ import {
   ScrollView,
   StatusBar,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../ui/Text';
 import { Images } from '../images/Images';
 import { resetTo } from '../navigation/actions';
 import type { ScreenProps } from '../navigation/types';

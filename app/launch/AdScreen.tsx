@@ -1,5 +1,6 @@
 import React, { Component } from 'react';
-import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { resetTo } from '../navigation/actions';
 import type { ScreenProps } from '../navigation/types';
 import { syncHotUpdate, type HotUpdateOptions } from '../platform/hotUpdate';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { ActivityIndicator, Platform, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { appGlobals } from '../globals';
 import { addLayer, removeLayer, type LayerId } from './layers';
 

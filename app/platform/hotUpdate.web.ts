@@ -1,5 +1,6 @@
 import { createElement as h } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../ui/Text';
 import { addLayer, removeLayer, type LayerId } from '../overlay/layers';
 import { BUILD_ID } from './buildId.web';
 

@@ -9,11 +9,11 @@ import {
 // The app's text never follows the system's font-size setting: every screen draws text
 // through these two, which the lint rules enforce.
 export const Text = forwardRef<PlatformText, TextProps>(function Text(props, ref) {
-  return <PlatformText allowFontScaling={false} {...props} ref={ref} />;
+  return <PlatformText {...props} allowFontScaling={false} ref={ref} />;
 });
 
 export const TextInput = forwardRef<PlatformTextInput, TextInputProps>(
   function TextInput(props, ref) {
-    return <PlatformTextInput allowFontScaling={false} {...props} ref={ref} />;
+    return <PlatformTextInput {...props} allowFontScaling={false} ref={ref} />;
   },
 );
