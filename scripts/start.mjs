@@ -1,14 +1,20 @@
 // Builds the browser app and serves it with the stand-in service on one origin.
-import { spawnSync, spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 
-const run = (cmd, args) => {
-  const result = spawnSync(cmd, args, { stdio: 'inherit' });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-};
+const build = spawnSync(
+  process.execPath,
+  ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn'],
+  {
+    stdio: 'inherit',
+  },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
 
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
-const service = spawn('npx', ['tsx', 'server/src/main.ts'], { stdio: 'inherit' });
-const stop = () => service.kill('SIGTERM');
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+// The service runs as a direct child, so stopping this process stops it too.
+const service = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  stdio: 'inherit',
+});
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => service.kill('SIGTERM'));
+}
 service.on('exit', (code) => process.exit(code ?? 0));
