@@ -33,6 +33,10 @@ export interface AppGlobals {
   sendPush: boolean;
   showAd: boolean;
   isWXAppInstalled: boolean | undefined;
+  // The SMS-code count-down of the sign-in pages.
+  loginCode: boolean;
+  loginCodeStart: number;
+  loginCodeLeft: number;
 }
 
 export const initialGlobals = (): AppGlobals => ({
@@ -47,6 +51,9 @@ export const initialGlobals = (): AppGlobals => ({
   sendPush: true,
   showAd: false,
   isWXAppInstalled: undefined,
+  loginCode: false,
+  loginCodeStart: 0,
+  loginCodeLeft: 0,
 });
 
 export const appGlobals: AppGlobals = initialGlobals();

@@ -2,11 +2,14 @@ import { NavigationActions, resetTo, StackActions } from './navigation/actions';
 import { bindNavigator } from './navigation/navigation';
 import { makeRouteReducer } from './navigation/routeSlice';
 import { isRoute } from './navigation/Routers';
+import { bindSessionDispatch } from './session';
 import { getStore } from './store/getStore';
 
 // Loading the shell makes the one store (its root task starts with it) and binds the
 // navigation functions to it.
 export const store = getStore(makeRouteReducer(isRoute));
+
+bindSessionDispatch(store.dispatch);
 
 bindNavigator({
   navToRoute: (routeName, params = {}) =>

@@ -1,6 +1,7 @@
 import { loadStoredGlobals } from '../AppRoot';
 import { appGlobals, resetGlobals } from '../globals';
 import { bindDeviceStore, memoryStore } from '../platform/keyValueStore';
+import { bindSecureStore } from '../platform/secureStore';
 import { StorageUtil } from '../storage/StorageUtil';
 
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -13,7 +14,9 @@ function deviceHolding(values: Record<string, unknown>) {
 }
 
 async function loadFrom(values: Record<string, unknown>) {
-  bindDeviceStore(deviceHolding(values));
+  const device = deviceHolding(values);
+  bindDeviceStore(device);
+  bindSecureStore(device);
   loadStoredGlobals();
   await settle();
 }
@@ -23,7 +26,10 @@ beforeEach(() => {
   StorageUtil.clearCache();
 });
 
-afterAll(() => bindDeviceStore(null));
+afterAll(() => {
+  bindDeviceStore(null);
+  bindSecureStore(null);
+});
 
 describe('loadStoredGlobals', () => {
   it('fills in defaults when nothing is stored', async () => {

@@ -3,10 +3,9 @@ import { appGlobals } from '../globals';
 import { navBack, navToRoute } from '../navigation/navigation';
 import { LoadingOverlay } from '../overlay/LoadingOverlay';
 import { settings } from '../platform/settings';
-import { push } from '../platform/push';
 import { canonicalValue, type SignableParams } from '../platform/signing/canonical';
 import { RSASign } from '../platform/signing/RSASign';
-import { StorageUtil } from '../storage/StorageUtil';
+import { forgetUser } from '../session';
 import { NET_MESSAGES, NetError, type NetResult } from './NetError';
 import { fetchTransport, type FormPart, type Transport, type WireRequest } from './transport';
 
@@ -38,14 +37,7 @@ function fieldText(body: unknown, field: 'error' | 'msg'): string | undefined {
 
 // The service ended this sign-in: forget the user everywhere and ask for a new sign-in.
 function endSignIn(): void {
-  StorageUtil.removeObjectForKey('userInfo');
-  appGlobals.userInfo = {};
-  appGlobals.reloadRecommend = true;
-  appGlobals.reloadDiscovery = true;
-  appGlobals.reloadMine = true;
-  push()
-    .deleteAlias()
-    .catch(() => undefined);
+  forgetUser();
   navToRoute('Login', { isKicked: true });
 }
 

@@ -1,10 +1,16 @@
-import { deviceStore } from '../platform/keyValueStore';
+import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
+import { secureStore } from '../platform/secureStore';
 
 const CAPACITY = 1000;
 // Entries of StorageUtil live under their own prefix, apart from the persisted slices.
 const PREFIX = 'kv:';
 
 type Json = unknown;
+
+// Keys whose values hold a secret (the sign-in token) go to the platform's secure storage.
+const SECURE_KEYS = new Set(['userInfo']);
+const storeFor = (key: string): KeyValueStore =>
+  SECURE_KEYS.has(key) ? secureStore() : deviceStore();
 
 // In-memory cache in front of the device store. A Map keeps insertion order, which makes
 // dropping the least recently used entry cheap once the capacity is reached.
@@ -32,7 +38,7 @@ export class StorageUtil {
     } catch {
       return;
     }
-    deviceStore()
+    storeFor(key)
       .setItem(PREFIX + key, text)
       .catch(() => undefined);
   }
@@ -45,7 +51,7 @@ export class StorageUtil {
       later(() => callback(value ?? null));
       return;
     }
-    deviceStore()
+    storeFor(key)
       .getItem(PREFIX + key)
       .then(
         (text) => {
@@ -70,7 +76,7 @@ export class StorageUtil {
   static removeObjectForKey(key: string): void {
     // Remembered as null, so a read issued before the device removal lands still sees it gone.
     remember(key, null);
-    deviceStore()
+    storeFor(key)
       .removeItem(PREFIX + key)
       .catch(() => undefined);
   }

@@ -11,6 +11,18 @@ export interface PersistedSlice {
   // What is written: a slice leaves out fields that must never reach the device
   // (tokens, identity numbers). Restored copies simply lack them.
   toStored?: (state: unknown) => unknown;
+  // Fields left out of the stored copy wherever they stand in the slice.
+  omit?: readonly string[];
+}
+
+export function withoutFields(value: unknown, fields: readonly string[]): unknown {
+  if (Array.isArray(value)) return value.map((item) => withoutFields(item, fields));
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>)
+      .filter(([key]) => !fields.includes(key))
+      .map(([key, item]) => [key, withoutFields(item, fields)]),
+  );
 }
 
 interface StoredEntry {
@@ -77,7 +89,8 @@ export function persistStore(
         const value = state[key];
         let text: string;
         try {
-          const stored = slice.toStored ? slice.toStored(value) : value;
+          const shaped = slice.toStored ? slice.toStored(value) : value;
+          const stored = slice.omit ? withoutFields(shaped, slice.omit) : shaped;
           text = JSON.stringify({ v: slice.version ?? 1, state: stored } satisfies StoredEntry);
         } catch {
           return undefined;

@@ -88,7 +88,17 @@ export interface SliceModule {
 
 // Builds a slice of the common layout: state.<module>.<module>.<group> = {loading, data}.
 // START writes the loading field, FINISH the data field; ERROR writes nothing.
-export function makeSlice(module: string, groups: GroupSpec[]): SliceModule {
+export interface SliceOptions {
+  // Action types that put the slice back to its initial state (a sign-out, for slices that
+  // hold the account's data).
+  clearOn?: readonly string[];
+}
+
+export function makeSlice(
+  module: string,
+  groups: GroupSpec[],
+  { clearOn = [] }: SliceOptions = {},
+): SliceModule {
   const families: Record<string, FamilyCreators> = {};
   const actions_: FamilyCreators = {};
   const initialGroups: Record<string, RequestState> = {};
@@ -114,6 +124,7 @@ export function makeSlice(module: string, groups: GroupSpec[]): SliceModule {
   const initialState: SliceState = { [module]: initialGroups };
 
   const reducers = (state: SliceState = initialState, action: Action): SliceState => {
+    if (clearOn.includes(action.type)) return initialState;
     const writer = writers.get(action.type);
     if (!writer) return state;
     const inner = state[module];

@@ -1,6 +1,8 @@
 import type { Action } from './sagaActions';
 import type { PersistedSlice } from './persist';
 import { homeSliceEntry } from '../launch/homeSlice';
+import { loginSliceEntry } from '../../features/account/state/loginSlice';
+import { phoneBindingSliceEntry } from '../../features/account/state/phoneBindingSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -10,7 +12,11 @@ export interface SliceEntry {
   persist?: Omit<PersistedSlice, 'key'>;
 }
 
-export const featureSlices: SliceEntry[] = [homeSliceEntry];
+export const featureSlices: SliceEntry[] = [
+  homeSliceEntry,
+  loginSliceEntry,
+  phoneBindingSliceEntry,
+];
 
 // Never written to the device: the page stack always restarts at the launch route, and the
 // sign-in slice comes back through the stored user record instead.

@@ -13,7 +13,7 @@ export interface RequestPayload {
   retry?: () => void;
   loadMore?: boolean;
   needLoading?: boolean;
-  key?: string;
+  key?: string | null;
   [field: string]: unknown;
 }
 
@@ -45,6 +45,9 @@ export interface RequestTaskOptions<P extends RequestPayload = RequestPayload> {
   shape?: (data: unknown, payload: P) => unknown | SagaIterator;
   // Call `successBlock` before FINISH rather than after.
   successFirst?: boolean;
+  // The steps with the answer, for tasks whose order differs from FINISH then
+  // `successBlock`; they dispatch FINISH themselves.
+  answer?: (value: unknown, payload: P) => SagaIterator | void;
   // Offer the payload's `retry` on the network-error page when the request timed out.
   withRetry?: boolean;
 }
@@ -86,9 +89,14 @@ export function requestTask<P extends RequestPayload>(options: RequestTaskOption
         const shaped = shape(result.data, payload);
         value = isIterator(shaped) ? yield call(() => shaped) : shaped;
       }
-      if (successFirst) payload.successBlock?.(value);
-      yield put(family.finish(value));
-      if (!successFirst) payload.successBlock?.(value);
+      if (options.answer) {
+        const steps = options.answer(value, payload);
+        if (isIterator(steps)) yield call(() => steps);
+      } else {
+        if (successFirst) payload.successBlock?.(value);
+        yield put(family.finish(value));
+        if (!successFirst) payload.successBlock?.(value);
+      }
     } catch (error) {
       if (overlayShown) {
         LoadingOverlay.hide();

@@ -1,5 +1,7 @@
 import type { TaskList } from './rootTask';
 import { home } from '../launch/homeTasks';
+import { loginTasks } from '../../features/account/tasks/loginTasks';
+import { phoneBindingTasks } from '../../features/account/tasks/phoneBindingTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
-export const featureTaskLists: TaskList[] = [home];
+export const featureTaskLists: TaskList[] = [loginTasks, home, phoneBindingTasks];

@@ -1,4 +1,5 @@
 import { StorageUtil } from '../StorageUtil';
+import { bindSecureStore } from '../../platform/secureStore';
 import { bindDeviceStore, memoryStore, type KeyValueStore } from '../../platform/keyValueStore';
 
 // Where StorageUtil keeps its entries in the device store.
@@ -176,5 +177,26 @@ describe('StorageUtil cache', () => {
     tamper('k1');
     await expect(StorageUtil.read('k0')).resolves.toBe(0);
     await expect(StorageUtil.read('k1')).resolves.toBe('from device');
+  });
+});
+
+describe('the signed-in user record', () => {
+  it('goes to the secure store, never to the plain key-value store', async () => {
+    const secure = memoryStore();
+    bindSecureStore(secure);
+    StorageUtil.setObject('userInfo', { api_token: 'secret', out_id: 'u1' });
+    StorageUtil.setObject('notFirst', true);
+    await settle();
+    expect([...device.entries.keys()]).toEqual([deviceKey('notFirst')]);
+    expect([...secure.entries.values()].join()).toContain('secret');
+    StorageUtil.clearCache();
+    await expect(StorageUtil.read('userInfo')).resolves.toEqual({
+      api_token: 'secret',
+      out_id: 'u1',
+    });
+    StorageUtil.removeObjectForKey('userInfo');
+    await settle();
+    expect(secure.entries.size).toBe(0);
+    bindSecureStore(null);
   });
 });
