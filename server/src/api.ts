@@ -59,7 +59,10 @@ export function createApiHandler(deps: ApiDeps) {
     let user = lookup.kind === 'valid' ? lookup.user : null;
     if (route.auth === 'required') {
       if (!user) return errorResponse(401, '请先登录');
-      if (user.must_bind_phone) return errorResponse(667, '请绑定手机号');
+      const held = user.must_bind_phone && !route.allowMustBind;
+      if (held || (route.needsPhone && user.is_temp_user)) {
+        return errorResponse(667, '请绑定手机号');
+      }
     } else if (user?.must_bind_phone) {
       // Until the phone is bound the account only browses, like a visitor.
       user = null;

@@ -1,5 +1,12 @@
-import type { HotUpdateOffer, LaunchAdsSetting, NoticeLists } from './seed';
+import { randomBytes } from 'node:crypto';
+import {
+  SEED_IDENTITIES,
+  type HotUpdateOffer,
+  type LaunchAdsSetting,
+  type NoticeLists,
+} from './seed';
 import type { ServiceState } from './state';
+import type { WeiboLoginResult } from './thirdParty';
 
 export type BrokenBody = 'null' | 'not-json' | 'empty';
 
@@ -38,7 +45,17 @@ export interface ServiceControl {
   // Replaces the lists given; one left out stays as it is.
   setNotifications(outId: string, lists: Partial<NoticeLists>): void;
   setHotUpdate(setting: HotUpdateSetting): void;
+  // The code still usable for that number, or null.
+  smsCode(mobile: string): string | null;
+  // One-use grants for the browser sign-in adapters; "*_new" is a fresh identity every time.
+  wechatCode(account: WechatAccount): string;
+  weiboLogin(account: WeiboAccount): WeiboLoginResult;
 }
+
+export const WECHAT_ACCOUNTS = ['wx_bound', 'wx_temp', 'wx_new'] as const;
+export const WEIBO_ACCOUNTS = ['wb_bound', 'wb_temp', 'wb_new'] as const;
+export type WechatAccount = (typeof WECHAT_ACCOUNTS)[number];
+export type WeiboAccount = (typeof WEIBO_ACCOUNTS)[number];
 
 export type HotUpdateSetting = { available: false } | ({ available: true } & HotUpdateOffer);
 
@@ -149,6 +166,20 @@ export function parseHotUpdate(input: unknown): HotUpdateSetting {
   };
 }
 
+export function parseAccount<T extends string>(input: unknown, accounts: readonly T[]): T {
+  if (!accounts.includes(input as T)) {
+    throw new ControlInputError(`account must be one of ${accounts.join(', ')}`);
+  }
+  return input as T;
+}
+
+function identityOf(account: WechatAccount | WeiboAccount): string {
+  if (account === 'wx_new' || account === 'wb_new') {
+    return `${account.slice(0, 2)}_new_${randomBytes(4).toString('hex')}`;
+  }
+  return SEED_IDENTITIES[account];
+}
+
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -191,6 +222,11 @@ export function createControl(state: ServiceState): ControlHooks {
         ? { mandatory: parsed.mandatory, description: parsed.description, build: parsed.build }
         : null;
     },
+    smsCode: (mobile) => state.sms.live(mobile),
+    wechatCode: (account) =>
+      state.grants.issueWechatCode(identityOf(parseAccount(account, WECHAT_ACCOUNTS))),
+    weiboLogin: (account) =>
+      state.grants.issueWeiboLogin(identityOf(parseAccount(account, WEIBO_ACCOUNTS))),
   };
 
   return {

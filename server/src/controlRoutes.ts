@@ -1,11 +1,14 @@
 import { Hono, type Context } from 'hono';
 import {
   ControlInputError,
+  parseAccount,
   parseHotUpdate,
   parseLaunchAds,
   parseNotices,
   parseRule,
   type ServiceControl,
+  WECHAT_ACCOUNTS,
+  WEIBO_ACCOUNTS,
 } from './control';
 import { errorResponse, jsonResponse } from './respond';
 import { UnknownUserError } from './state';
@@ -51,6 +54,21 @@ export function createControlRoutes(control: ServiceControl): Hono {
   routes.post('/hot-update', async (c) => {
     control.setHotUpdate(parseHotUpdate(await readJson(c)));
     return ok();
+  });
+
+  routes.get('/sms', (c) => {
+    const code = control.smsCode(requireText(c.req.query('mobile'), 'mobile'));
+    return code === null
+      ? errorResponse(404, 'no usable code for that number')
+      : jsonResponse(200, { code });
+  });
+  routes.post('/wechat-code', async (c) => {
+    const { account } = await readJson(c);
+    return jsonResponse(200, { code: control.wechatCode(parseAccount(account, WECHAT_ACCOUNTS)) });
+  });
+  routes.post('/weibo-login', async (c) => {
+    const { account } = await readJson(c);
+    return jsonResponse(200, control.weiboLogin(parseAccount(account, WEIBO_ACCOUNTS)));
   });
 
   routes.notFound(() => errorResponse(404, 'no such control route'));

@@ -49,6 +49,15 @@ function wholeNumber(name: string, text: string | undefined): number | undefined
   return value;
 }
 
+// The developer's own console, so the whole number and code are printed; off unless asked.
+export function smsPrinter(
+  env: NodeJS.ProcessEnv,
+  log: (line: string) => void = console.log,
+): ((mobile: string, code: string) => void) | undefined {
+  if (env.VELMORA_PRINT_SMS !== '1') return undefined;
+  return (mobile, code) => log(`SMS code for ${mobile}: ${code}`);
+}
+
 async function main(): Promise<void> {
   const env = process.env;
   const keyDir = keyDirFromEnv(env);
@@ -62,6 +71,7 @@ async function main(): Promise<void> {
     host,
     testControl: env.VELMORA_TEST_CONTROL === '1',
     clientTimeoutMs: wholeNumber('VELMORA_CLIENT_TIMEOUT_MS', env.VELMORA_CLIENT_TIMEOUT_MS),
+    onSmsCode: smsPrinter(env),
   });
   console.log(`Velmora stand-in service: ${running.url}`);
   const stop = () => {

@@ -6,10 +6,11 @@ import { createControlRoutes } from './controlRoutes';
 import type { AppEnv, RouteDef } from './routes/define';
 import { allRoutes } from './routes';
 import { createHotUpdateHandler, HOT_UPDATE_PATH } from './hotUpdate';
-import { errorResponse } from './respond';
 import { createSignatureCheck } from './signing';
+import { errorResponse, rawResponse } from './respond';
 import { createState, type ServiceState } from './state';
 import { createAppPageHandler, createFolderHandler } from './static';
+import { WEIBO_REDIRECT_PAGE, WEIBO_REDIRECT_PATH } from './thirdParty';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const DEFAULT_STATIC_DIR = path.join(REPO_ROOT, 'dist');
@@ -26,6 +27,8 @@ export interface ServiceOptions {
   now?: () => number;
   // Tests pass a sleep they release themselves, so delays need no real waiting.
   sleep?: (ms: number) => Promise<void>;
+  // Told every SMS code issued (the CLI prints them with VELMORA_PRINT_SMS=1).
+  onSmsCode?: (mobile: string, code: string) => void;
   // Defaults to every feature's routes; tests may add probes of their own.
   routes?: RouteDef[];
 }
@@ -40,7 +43,7 @@ const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(reso
 
 export function createService(options: ServiceOptions): Service {
   const now = options.now ?? Date.now;
-  const state = createState();
+  const state = createState({ now, onSmsCode: options.onSmsCode });
   const hooks = createControl(state);
   const app = new Hono<AppEnv>();
 
@@ -60,6 +63,9 @@ export function createService(options: ServiceOptions): Service {
   app.all(API_PREFIX.slice(0, -1), () => errorResponse(404, '接口不存在'));
 
   app.get(HOT_UPDATE_PATH, createHotUpdateHandler(state));
+  app.get(WEIBO_REDIRECT_PATH, () =>
+    rawResponse(200, WEIBO_REDIRECT_PAGE, 'text/html; charset=utf-8'),
+  );
   app.get('/static/*', createFolderHandler(SERVER_STATIC_DIR, '/static'));
   app.get(
     '*',

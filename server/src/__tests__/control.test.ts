@@ -245,6 +245,9 @@ describe('without test control', () => {
     ['POST', 'launch-ads'],
     ['POST', 'notifications'],
     ['POST', 'hot-update'],
+    ['GET', 'sms?mobile=13800000001'],
+    ['POST', 'wechat-code'],
+    ['POST', 'weibo-login'],
   ])('%s /__control/%s does not exist', async (method, path) => {
     const service = makeService(keys);
     const res = await service.app.request(`${ORIGIN}/__control/${path}`, {
@@ -260,6 +263,7 @@ describe('without test control', () => {
             mandatory: true,
             description: '',
             build: 'b_2',
+            account: 'wx_bound',
           })
         : {}),
     });

@@ -73,6 +73,14 @@ export const probeRoutes: RouteDef[] = [
   }),
   defineRoute({
     method: 'GET',
+    path: 'probe/phone',
+    auth: 'required',
+    needsPhone: true,
+    signed: 'params',
+    handler: ({ requireUser }) => ({ out_id: requireUser().out_id }),
+  }),
+  defineRoute({
+    method: 'GET',
     path: 'probe/maybe',
     auth: 'optional',
     signed: 'params',
@@ -116,3 +124,51 @@ export function postJson(body: unknown, headers: Record<string, string> = {}): R
     body: typeof body === 'string' ? body : JSON.stringify(body),
   };
 }
+
+export interface Answer {
+  status: number;
+  // Whatever JSON came back, for the test to look into.
+  body: Awaited<ReturnType<Response['json']>>;
+}
+
+// A service on a clock the test moves, and a caller that signs each request with that
+// clock's time, as the app would.
+export function accountHarness(keys: TestKeys, options: Partial<ServiceOptions> = {}) {
+  let time = NOW;
+  const service = makeService(keys, { now: () => time, ...options });
+  const call = async (
+    method: 'GET' | 'POST',
+    path: string,
+    params: Record<string, unknown> = {},
+  ): Promise<Answer> => {
+    const body = signed({ platform: 'web', ...params }, keys.privateKey, time);
+    const res =
+      method === 'GET'
+        ? await service.app.request(`${ORIGIN}/api/v2/${path}?${toQuery(body)}`)
+        : await service.app.request(`${ORIGIN}/api/v2/${path}`, postJson(body));
+    return { status: res.status, body: await res.json() };
+  };
+  const askCode = (mobile: string) => call('POST', 'users/mobile_code', { mobile });
+  // Issues a code for the number and reads it the way a developer would.
+  const codeFor = async (mobile: string) => {
+    const res = await askCode(mobile);
+    if (res.status !== 200) throw new Error(`no code for ${mobile}: ${JSON.stringify(res)}`);
+    return service.control.smsCode(mobile) as string;
+  };
+  const signIn = async (mobile: string) =>
+    call('POST', 'users', { mobile, mobile_code: await codeFor(mobile), uid: '' });
+  return {
+    service,
+    call,
+    askCode,
+    codeFor,
+    signIn,
+    advance: (ms: number) => {
+      time += ms;
+    },
+    tokenOf: (outId: string) => service.control.issueToken(outId),
+    user: (outId: string) => service.state.findUser(outId),
+  };
+}
+
+export type AccountHarness = ReturnType<typeof accountHarness>;

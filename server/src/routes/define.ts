@@ -5,7 +5,8 @@ import type { ServiceState } from '../state';
 
 export type { SignMode } from '../signing';
 
-// 'required': 401 without a known token, 666 when revoked, 667 while a phone must be bound.
+// 'required': 401 without a known token, 666 when revoked, 667 while a phone must be bound
+// (see needsPhone and allowMustBind).
 // 'optional': a good token gives the user, no token or an unknown one means a visitor; a
 // revoked token still gets 666 so the app learns at once that the sign-in has ended, and an
 // account that must bind a phone browses as a visitor.
@@ -45,12 +46,25 @@ export interface RouteDef {
   path: string;
   auth: AuthMode;
   signed: SignMode;
+  // 'required' only: an account without a phone (is_temp_user) gets 667 here.
+  needsPhone?: boolean;
+  // 'required' only: open to an account held back until it binds a phone, so it can still
+  // bind one, see its profile and sign out.
+  allowMustBind?: boolean;
   handler: RouteHandler;
 }
 
 export function defineRoute(def: RouteDef): RouteDef {
   if (def.path.startsWith('/') || def.path.startsWith('api/')) {
     throw new Error(`route path "${def.path}" must be relative to /api/v2/`);
+  }
+  if ((def.needsPhone || def.allowMustBind) && def.auth !== 'required') {
+    throw new Error(`route "${def.path}": needsPhone and allowMustBind go with auth 'required'`);
+  }
+  if (def.needsPhone && def.allowMustBind) {
+    throw new Error(
+      `route "${def.path}" cannot both need a phone and be open to accounts held back for one`,
+    );
   }
   return def;
 }

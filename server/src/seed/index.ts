@@ -6,6 +6,7 @@ import { seedUsers, type UserRecord } from './users';
 export type { LaunchAd, LaunchAdsSetting } from './ads';
 export type { HotUpdateOffer } from './hotUpdate';
 export type { NoticeLists, OrderNotice, SystemNotice } from './notifications';
+export { SEED_IDENTITIES } from './users';
 export type { UserRecord } from './users';
 
 // Everything a fresh service holds. Each feature adds its own list here (goods, brands,

@@ -5,16 +5,26 @@ export interface UserRecord {
   uid: number;
   mobile: string | null;
   nickname: string;
-  avatar: string | null;
+  // A path served here, an absolute address, or "" for none.
+  avatar: string;
   email: string | null;
   wechat_uid: string | null;
   weibo_uid: string | null;
+  // Opened through WeChat/Weibo without a phone: routes that need a phone answer 667.
   is_temp_user: boolean;
   my_coupons_word: string;
-  tag_ids: number[];
-  // Accounts made through WeChat/Weibo may be held back until a phone is bound (HTTP 667).
+  tag_ids: string[];
+  // Held back on every signed-in route until a phone is bound (HTTP 667).
   must_bind_phone: boolean;
 }
+
+// The third-party identities the browser adapters sign in with (see the test control).
+export const SEED_IDENTITIES = {
+  wx_bound: 'wx_1002',
+  wx_temp: 'wx_1004',
+  wb_bound: 'wb_1005',
+  wb_temp: 'wb_1003',
+} as const;
 
 export function seedUsers(): UserRecord[] {
   return [
@@ -29,7 +39,7 @@ export function seedUsers(): UserRecord[] {
       weibo_uid: null,
       is_temp_user: false,
       my_coupons_word: '3张优惠券可用',
-      tag_ids: [1, 4],
+      tag_ids: ['1', '4'],
       must_bind_phone: false,
     },
     {
@@ -38,12 +48,12 @@ export function seedUsers(): UserRecord[] {
       mobile: '13800000002',
       nickname: '周一禾',
       avatar: '/static/seed/avatar-2.svg',
-      email: null,
-      wechat_uid: 'wx_1002',
+      email: '',
+      wechat_uid: SEED_IDENTITIES.wx_bound,
       weibo_uid: null,
       is_temp_user: false,
       my_coupons_word: '',
-      tag_ids: [2],
+      tag_ids: ['2'],
       must_bind_phone: false,
     },
     {
@@ -52,14 +62,43 @@ export function seedUsers(): UserRecord[] {
       uid: 1003,
       mobile: null,
       nickname: '微博用户_陈安',
-      avatar: null,
+      avatar: '',
       email: null,
       wechat_uid: null,
-      weibo_uid: 'wb_1003',
+      weibo_uid: SEED_IDENTITIES.wb_temp,
       is_temp_user: true,
       my_coupons_word: '',
       tag_ids: [],
       must_bind_phone: true,
+    },
+    {
+      // Signed in through WeChat without a phone; browses, but routes that need one say 667.
+      out_id: 'u_1004',
+      uid: 1004,
+      mobile: null,
+      nickname: '微信用户_苏禾',
+      avatar: '',
+      email: null,
+      wechat_uid: SEED_IDENTITIES.wx_temp,
+      weibo_uid: null,
+      is_temp_user: true,
+      my_coupons_word: '',
+      tag_ids: [],
+      must_bind_phone: false,
+    },
+    {
+      out_id: 'u_1005',
+      uid: 1005,
+      mobile: '13800000005',
+      nickname: '程予安',
+      avatar: '/static/seed/avatar-1.svg',
+      email: null,
+      wechat_uid: null,
+      weibo_uid: SEED_IDENTITIES.wb_bound,
+      is_temp_user: false,
+      my_coupons_word: '1张优惠券可用',
+      tag_ids: ['3'],
+      must_bind_phone: false,
     },
   ];
 }
