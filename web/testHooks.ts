@@ -1,6 +1,8 @@
 import { recordedCalls } from '../app/platform/analyticsModule.web';
 import { deviceStore } from '../app/platform/keyValueStore';
 import { push } from '../app/platform/push.web';
+import { configureBrowserWeChat } from '../app/platform/wechat.web';
+import { configureBrowserWeibo } from '../app/platform/weibo.web';
 import { Net } from '../app/net/Net';
 import { store } from '../app/shell';
 import { appGlobals } from '../app/globals';
@@ -13,9 +15,10 @@ declare global {
 
 // A request through the app's client whose failure goes the way of every task's failure:
 // an error action that the central watcher turns into what the user sees.
-async function probeRequest(path: string): Promise<unknown> {
+async function probeRequest(path: string, { withToken = false } = {}): Promise<unknown> {
   try {
-    return await new Net().getWithOutToken(path);
+    const net = new Net();
+    return await (withToken ? net.get(path) : net.getWithOutToken(path));
   } catch (error) {
     store.dispatch({ type: 'VELMORA/PROBE/REQUEST_ERROR', payload: error });
     return { failed: (error as Error).message };
@@ -37,5 +40,7 @@ export function exposeTestHooks(): void {
     probeRequest,
     seedStorage,
     push: push(),
+    configureBrowserWeChat,
+    configureBrowserWeibo,
   };
 }

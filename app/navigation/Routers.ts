@@ -2,6 +2,8 @@ import { routeTable as AdScreenContainer } from '../launch/AdScreenContainer';
 import { routeTable as SplashScreenContainer } from '../launch/SplashScreenContainer';
 import { routeTable as GuideScreenContainer } from '../guide/GuideScreenContainer';
 import { routeTable as TabBarContainer } from '../tabbar/MainTabNavigator';
+import { routeTable as LoginContainer } from '../../features/account/screens/LoginContainer';
+import { routeTable as PhoneBindingContainer } from '../../features/account/screens/PhoneBindingContainer';
 import type { RouteTable } from './routeTable';
 
 // The app's one route table: every container's routes, in this order; the first is where
@@ -10,6 +12,8 @@ const containers: RouteTable[] = [
   AdScreenContainer,
   TabBarContainer,
   SplashScreenContainer,
+  LoginContainer,
+  PhoneBindingContainer,
   GuideScreenContainer,
 ];
 

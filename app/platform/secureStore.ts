@@ -22,7 +22,9 @@ function fromNative(module: NativeSecureStore): KeyValueStore {
     setItem: (key, value) => module.setItem(key, value),
     removeItem: (key) => module.removeItem(key),
     getMany: async (keys) =>
-      Object.fromEntries(await Promise.all(keys.map(async (key) => [key, await module.getItem(key)]))),
+      Object.fromEntries(
+        await Promise.all(keys.map(async (key) => [key, await module.getItem(key)])),
+      ),
   };
 }
 

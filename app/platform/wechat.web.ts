@@ -1,20 +1,72 @@
-// In the browser WeChat is never installed: the app behaves as on a phone without it.
+// In the browser WeChat is not installed unless a test says otherwise: the app then behaves
+// as on a phone without it. A test may install it and choose what the authorisation answers;
+// the answer's code then comes from the stand-in service's test control.
+export interface WeChatAuthAnswer {
+  code: string;
+  state: string;
+}
+
 export interface WeChatService {
   registerApp(appId: string): Promise<boolean>;
   isWXAppInstalled(): Promise<boolean>;
+  // Rejects when the user refuses or cancels, or the SDK fails.
+  sendAuthRequest(scope: string, state: string): Promise<WeChatAuthAnswer>;
+}
+
+export type BrowserWeChatAccount = 'wx_bound' | 'wx_temp' | 'wx_new';
+
+export type BrowserWeChatAnswer =
+  | { account: BrowserWeChatAccount }
+  | 'cancel'
+  // The answer carries another state than the request sent, as a forged one would.
+  | { forgeState: true; account: BrowserWeChatAccount };
+
+export interface BrowserWeChatOptions {
+  installed: boolean;
+  answer?: BrowserWeChatAnswer;
+}
+
+export const WECHAT_CODE_PATH = '/__control/wechat-code';
+
+const DEFAULT_ANSWER: BrowserWeChatAnswer = { account: 'wx_bound' };
+
+let options: BrowserWeChatOptions = { installed: false };
+
+export function configureBrowserWeChat(next: BrowserWeChatOptions): void {
+  options = { installed: next.installed === true, answer: next.answer };
+}
+
+async function issuedCode(account: BrowserWeChatAccount): Promise<string> {
+  const response = await fetch(WECHAT_CODE_PATH, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account }),
+  });
+  if (!response.ok) throw new Error(`WeChat code refused (${response.status})`);
+  const body = (await response.json()) as { code?: unknown } | null;
+  if (typeof body?.code !== 'string' || body.code === '') throw new Error('WeChat code missing');
+  return body.code;
 }
 
 const browserWeChat: WeChatService = {
   registerApp: async () => true,
-  isWXAppInstalled: async () => false,
+  isWXAppInstalled: async () => options.installed,
+  sendAuthRequest: async (_scope, state) => {
+    if (!options.installed) throw new Error('WeChat is not installed');
+    const answer = options.answer ?? DEFAULT_ANSWER;
+    if (answer === 'cancel') throw new Error('WeChat authorisation cancelled');
+    const code = await issuedCode(answer.account);
+    return { code, state: 'forgeState' in answer ? `${state}_forged` : state };
+  },
 };
 
-let binding: WeChatService = browserWeChat;
+// A bound service may leave methods out: those act as the browser's own.
+let binding: Partial<WeChatService> | null = null;
 
-export function bindWeChat(service: WeChatService | null): void {
-  binding = service ?? browserWeChat;
+export function bindWeChat(service: Partial<WeChatService> | null): void {
+  binding = service;
 }
 
 export function wechat(): WeChatService {
-  return binding;
+  return binding ? { ...browserWeChat, ...binding } : browserWeChat;
 }

@@ -1,5 +1,7 @@
 import React, { forwardRef } from 'react';
 import {
+  Platform,
+  StyleSheet,
   Text as PlatformText,
   TextInput as PlatformTextInput,
   type TextInputProps,
@@ -14,6 +16,16 @@ export const Text = forwardRef<PlatformText, TextProps>(function Text(props, ref
 
 export const TextInput = forwardRef<PlatformTextInput, TextInputProps>(
   function TextInput(props, ref) {
-    return <PlatformTextInput {...props} allowFontScaling={false} ref={ref} />;
+    return (
+      <PlatformTextInput
+        {...props}
+        style={Platform.OS === 'web' ? [styles.web, props.style] : props.style}
+        allowFontScaling={false}
+        ref={ref}
+      />
+    );
   },
 );
+
+// Inputs draw their own underline or frame; the browser's focus ring is not the app's.
+const styles = StyleSheet.create({ web: { outlineWidth: 0 } });

@@ -255,7 +255,9 @@ describe('WeChat and Weibo', () => {
     );
     expect(names()).toEqual(stack);
     expect(success).toHaveBeenCalledWith(answer);
-    expect(appGlobals.userInfo).toEqual(keeps ? answer.current_user : {});
+    expect(appGlobals.userInfo).toEqual(
+      keeps ? (answer as { current_user?: object }).current_user : {},
+    );
     expect(bindingBlock.mock.calls).toEqual(keeps ? [] : [['wx-9']]);
     expect(groups().login.login.wechatCode.data).toEqual(answer);
   });

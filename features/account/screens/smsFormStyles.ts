@@ -1,0 +1,54 @@
+import { StyleSheet } from 'react-native';
+import { metrics } from '../../../app/utils/CommonUtils';
+
+export const ACCENT = '#c0392b';
+const FIELD_WIDTH = 200;
+
+// The layout both SMS pages share: logo, one input with its pill button, the close icon.
+export const smsFormStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center' },
+  logo: { marginTop: 130, width: 80, height: 80 },
+  form: { marginTop: metrics.screenWidth / 7, width: FIELD_WIDTH, alignItems: 'center' },
+  row: { width: FIELD_WIDTH, flexDirection: 'row', alignItems: 'center' },
+  input: {
+    width: FIELD_WIDTH,
+    height: 40,
+    paddingVertical: 0,
+    paddingHorizontal: 4,
+    fontSize: 16,
+    color: '#333',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#9b9b9b',
+  },
+  codeInput: { letterSpacing: 12 },
+  countdown: {
+    position: 'absolute',
+    right: 0,
+    height: 40,
+    paddingHorizontal: 4,
+    justifyContent: 'center',
+  },
+  countdownText: { fontSize: 14, color: ACCENT },
+  countdownLocked: { color: '#9b9b9b' },
+  button: {
+    width: FIELD_WIDTH,
+    height: 38,
+    marginTop: 30,
+    borderRadius: 19,
+    backgroundColor: '#333',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonLocked: { opacity: 0.6 },
+  buttonText: { fontSize: 15, color: '#fff' },
+  close: {
+    position: 'absolute',
+    top: metrics.statusBarHeight,
+    right: 0,
+    width: 50,
+    height: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeIcon: { width: 50, height: 50 },
+});
