@@ -5,22 +5,13 @@ import {
   UIManager,
   View,
   type HostComponent,
-  type StyleProp,
-  type ViewStyle,
 } from 'react-native';
+import type { VideoViewProps } from './videoTypes';
+
+export type { VideoViewProps } from './videoTypes';
 
 // A full-bleed video. A phone build with the native video view registered (RCTVideo) plays
 // it there; without one (tests, a build without the library) the area stays black.
-export interface VideoViewProps {
-  source: { uri: string };
-  style?: StyleProp<ViewStyle>;
-  muted?: boolean;
-  repeat?: boolean;
-  resizeMode?: 'cover' | 'contain' | 'stretch';
-  playInBackground?: boolean;
-  playWhenInactive?: boolean;
-  ignoreSilentSwitch?: 'ignore' | 'obey' | 'inherit';
-}
 
 // What the native view reads: the source as `src`, with whether it comes over the network.
 interface NativeVideoProps extends Omit<VideoViewProps, 'source'> {

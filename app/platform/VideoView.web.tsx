@@ -1,18 +1,11 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { VideoViewProps } from './videoTypes';
+
+export type { VideoViewProps } from './videoTypes';
 
 // The browser's video: a plain <video> element filling the view. Apps in the background
 // and the silent switch do not exist here, so those settings are accepted and ignored.
-export interface VideoViewProps {
-  source: { uri: string };
-  style?: StyleProp<ViewStyle>;
-  muted?: boolean;
-  repeat?: boolean;
-  resizeMode?: 'cover' | 'contain' | 'stretch';
-  playInBackground?: boolean;
-  playWhenInactive?: boolean;
-  ignoreSilentSwitch?: 'ignore' | 'obey' | 'inherit';
-}
 
 const OBJECT_FIT = { cover: 'cover', contain: 'contain', stretch: 'fill' } as const;
 

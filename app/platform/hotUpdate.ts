@@ -1,22 +1,10 @@
 import { NativeModules } from 'react-native';
+import type { HotUpdateOptions } from './hotUpdateTypes';
+
+export type { HotUpdateDialog, HotUpdateOptions, InstallMode } from './hotUpdateTypes';
 
 // The hot-update service. A phone build binds its native module (HotUpdate) here; without
 // one there is nothing to synchronise and the call simply resolves.
-export interface HotUpdateDialog {
-  title: string;
-  appendReleaseDescription: boolean;
-  descriptionPrefix: string;
-  mandatoryUpdateMessage: string;
-  mandatoryContinueButtonLabel: string;
-}
-
-export type InstallMode = 'immediate' | 'onNextRestart' | 'onNextResume';
-
-export interface HotUpdateOptions {
-  updateDialog: HotUpdateDialog;
-  mandatoryInstallMode: InstallMode;
-}
-
 interface HotUpdateModule {
   sync(options: HotUpdateOptions): unknown;
 }

@@ -3,24 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
 import { addLayer, removeLayer, type LayerId } from '../overlay/layers';
 import { BUILD_ID } from './buildId.web';
+import type { HotUpdateOptions } from './hotUpdateTypes';
+
+export type { HotUpdateDialog, HotUpdateOptions, InstallMode } from './hotUpdateTypes';
 
 // The browser's hot update: the stand-in service says whether another build is out, and
 // "installing" it is loading the page again. The dialog is drawn as a layer of our own,
 // since react-native-web has no system alert.
-export interface HotUpdateDialog {
-  title: string;
-  appendReleaseDescription: boolean;
-  descriptionPrefix: string;
-  mandatoryUpdateMessage: string;
-  mandatoryContinueButtonLabel: string;
-}
-
-export type InstallMode = 'immediate' | 'onNextRestart' | 'onNextResume';
-
-export interface HotUpdateOptions {
-  updateDialog: HotUpdateDialog;
-  mandatoryInstallMode: InstallMode;
-}
 
 export const CHECK_PATH = '/hot-update/check';
 export const LATER_LABEL = '以后再说';

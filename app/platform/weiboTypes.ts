@@ -1,0 +1,39 @@
+export interface WeiboLoginOptions {
+  scope: string;
+  redirectURI: string;
+}
+
+// What the Weibo SDK answers a successful sign-in with; the service checks it.
+export interface WeiboLoginResult {
+  accessToken: string;
+  errCode: number | string;
+  expirationDate: number | string;
+  refreshToken: string;
+  type: string;
+  userID: string;
+}
+
+export interface WeiboService {
+  // Rejects when the user cancels or the SDK fails.
+  login(options: WeiboLoginOptions): Promise<WeiboLoginResult>;
+}
+
+// Only an answer with a token and without an error code counts.
+export function checkedLogin(
+  answer: Partial<WeiboLoginResult> | null | undefined,
+): WeiboLoginResult {
+  if (!answer || typeof answer.accessToken !== 'string' || answer.accessToken === '') {
+    throw new Error('Weibo sign-in without a token');
+  }
+  if (answer.errCode !== undefined && Number(answer.errCode) !== 0) {
+    throw new Error(`Weibo sign-in failed (${String(answer.errCode)})`);
+  }
+  return {
+    accessToken: answer.accessToken,
+    errCode: answer.errCode ?? 0,
+    expirationDate: answer.expirationDate ?? 0,
+    refreshToken: answer.refreshToken ?? '',
+    type: answer.type ?? '',
+    userID: answer.userID ?? '',
+  };
+}
