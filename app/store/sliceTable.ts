@@ -2,6 +2,7 @@ import type { Action } from './sagaActions';
 import type { PersistedSlice } from './persist';
 import { homeSliceEntry } from '../launch/homeSlice';
 import { loginSliceEntry } from '../../features/account/state/loginSlice';
+import { mineSliceEntry } from '../../features/account/state/mineSlice';
 import { phoneBindingSliceEntry } from '../../features/account/state/phoneBindingSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
@@ -15,6 +16,7 @@ export interface SliceEntry {
 export const featureSlices: SliceEntry[] = [
   homeSliceEntry,
   loginSliceEntry,
+  mineSliceEntry,
   phoneBindingSliceEntry,
 ];
 

@@ -1,7 +1,8 @@
 import type { TaskList } from './rootTask';
 import { home } from '../launch/homeTasks';
 import { loginTasks } from '../../features/account/tasks/loginTasks';
+import { mineTasks } from '../../features/account/tasks/mineTasks';
 import { phoneBindingTasks } from '../../features/account/tasks/phoneBindingTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
-export const featureTaskLists: TaskList[] = [loginTasks, home, phoneBindingTasks];
+export const featureTaskLists: TaskList[] = [loginTasks, home, mineTasks, phoneBindingTasks];
