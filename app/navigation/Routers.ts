@@ -4,6 +4,7 @@ import { routeTable as GuideScreenContainer } from '../guide/GuideScreenContaine
 import { routeTable as TabBarContainer } from '../tabbar/MainTabNavigator';
 import { routeTable as LoginContainer } from '../../features/account/screens/LoginContainer';
 import { routeTable as PhoneBindingContainer } from '../../features/account/screens/PhoneBindingContainer';
+import { routeTable as MessageCenterContainer } from '../../features/account/screens/message/MessageCenterContainer';
 import type { RouteTable } from './routeTable';
 
 // The app's one route table: every container's routes, in this order; the first is where
@@ -13,6 +14,7 @@ const containers: RouteTable[] = [
   TabBarContainer,
   SplashScreenContainer,
   LoginContainer,
+  MessageCenterContainer,
   PhoneBindingContainer,
   GuideScreenContainer,
 ];

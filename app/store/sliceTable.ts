@@ -2,6 +2,7 @@ import type { Action } from './sagaActions';
 import type { PersistedSlice } from './persist';
 import { homeSliceEntry } from '../launch/homeSlice';
 import { loginSliceEntry } from '../../features/account/state/loginSlice';
+import { messageSliceEntry } from '../../features/account/state/messageSlice';
 import { mineSliceEntry } from '../../features/account/state/mineSlice';
 import { phoneBindingSliceEntry } from '../../features/account/state/phoneBindingSlice';
 
@@ -18,6 +19,7 @@ export const featureSlices: SliceEntry[] = [
   loginSliceEntry,
   mineSliceEntry,
   phoneBindingSliceEntry,
+  messageSliceEntry,
 ];
 
 // Never written to the device: the page stack always restarts at the launch route, and the

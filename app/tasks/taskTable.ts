@@ -1,8 +1,15 @@
 import type { TaskList } from './rootTask';
 import { home } from '../launch/homeTasks';
 import { loginTasks } from '../../features/account/tasks/loginTasks';
+import { messageCenter } from '../../features/account/tasks/messageTasks';
 import { mineTasks } from '../../features/account/tasks/mineTasks';
 import { phoneBindingTasks } from '../../features/account/tasks/phoneBindingTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
-export const featureTaskLists: TaskList[] = [loginTasks, home, mineTasks, phoneBindingTasks];
+export const featureTaskLists: TaskList[] = [
+  loginTasks,
+  home,
+  mineTasks,
+  phoneBindingTasks,
+  messageCenter,
+];
