@@ -170,6 +170,18 @@ async function readForm(c: Context<AppEnv>): Promise<RequestInput> {
   return { params: { ...fields }, fields, files, logBody };
 }
 
+// Identity-card numbers are personal data and stay out of the log, also the test log.
+const PERSONAL_KEYS = ['card_code'];
+
+function masked<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
+  const out: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+  for (const key of PERSONAL_KEYS) {
+    if (out[key] !== undefined && out[key] !== null) out[key] = '***';
+  }
+  return out as T;
+}
+
 function logEntry(
   c: Context<AppEnv>,
   path: string,
@@ -179,8 +191,8 @@ function logEntry(
   return {
     method: c.req.method,
     path,
-    query: c.req.query(),
-    body: input.logBody,
+    query: masked(c.req.query()),
+    body: masked(input.logBody),
     signatureValid,
     headers: { channel: c.req.header('channel') ?? null },
   };

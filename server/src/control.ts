@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import {
   SEED_IDENTITIES,
+  type FeedbackEntry,
   type HotUpdateOffer,
   type LaunchAdsSetting,
   type NoticeLists,
@@ -50,6 +51,8 @@ export interface ServiceControl {
   // One-use grants for the browser sign-in adapters; "*_new" is a fresh identity every time.
   wechatCode(account: WechatAccount): string;
   weiboLogin(account: WeiboAccount): WeiboLoginResult;
+  // What users/feedback received, oldest first.
+  feedback(): FeedbackEntry[];
 }
 
 export const WECHAT_ACCOUNTS = ['wx_bound', 'wx_temp', 'wx_new'] as const;
@@ -227,6 +230,7 @@ export function createControl(state: ServiceState): ControlHooks {
       state.grants.issueWechatCode(identityOf(parseAccount(account, WECHAT_ACCOUNTS))),
     weiboLogin: (account) =>
       state.grants.issueWeiboLogin(identityOf(parseAccount(account, WEIBO_ACCOUNTS))),
+    feedback: () => structuredClone(state.data.feedback),
   };
 
   return {

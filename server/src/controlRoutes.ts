@@ -71,6 +71,8 @@ export function createControlRoutes(control: ServiceControl): Hono {
     return jsonResponse(200, control.weiboLogin(parseAccount(account, WEIBO_ACCOUNTS)));
   });
 
+  routes.get('/feedback', () => jsonResponse(200, control.feedback()));
+
   routes.notFound(() => errorResponse(404, 'no such control route'));
   routes.onError((error) => {
     if (error instanceof ControlInputError) return errorResponse(400, error.message);

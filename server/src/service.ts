@@ -5,6 +5,7 @@ import { createControl, type ServiceControl } from './control';
 import { createControlRoutes } from './controlRoutes';
 import type { AppEnv, RouteDef } from './routes/define';
 import { allRoutes } from './routes';
+import { createUploadsHandler, UPLOADS_PATH } from './routes/upload';
 import { createHotUpdateHandler, HOT_UPDATE_PATH } from './hotUpdate';
 import { createSignatureCheck } from './signing';
 import { errorResponse, rawResponse } from './respond';
@@ -67,6 +68,7 @@ export function createService(options: ServiceOptions): Service {
     rawResponse(200, WEIBO_REDIRECT_PAGE, 'text/html; charset=utf-8'),
   );
   app.get('/static/*', createFolderHandler(SERVER_STATIC_DIR, '/static'));
+  app.get(`${UPLOADS_PATH}*`, createUploadsHandler(state));
   app.get(
     '*',
     createAppPageHandler({

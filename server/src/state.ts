@@ -49,7 +49,7 @@ export function createState(options: StateOptions = {}): ServiceState {
   let revoked = new Set<string>();
 
   const state: ServiceState = {
-    data: createSeedData(),
+    data: createSeedData(now()),
     findUser: (outId) => state.data.users.find((user) => user.out_id === outId),
     findUserBy: (key, value) => state.data.users.find((user) => user[key] === value),
     addUser(fields) {
@@ -90,7 +90,7 @@ export function createState(options: StateOptions = {}): ServiceState {
     sms: createSmsCodes(now, options.onSmsCode),
     grants: createThirdPartyGrants(now),
     reset() {
-      state.data = createSeedData();
+      state.data = createSeedData(now());
       tokens = new Map();
       revoked = new Set();
       state.sms.clear();

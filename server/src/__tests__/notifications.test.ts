@@ -1,11 +1,24 @@
 /** @jest-environment node */
-import { makeKeys, makeService, ORIGIN, postJson, signed, toQuery } from './support';
+import { chinaDayStart, chinaMoment, chinaYear, DAY_MS } from '../time';
+import { makeKeys, makeService, NOW, ORIGIN, postJson, signed, toQuery } from './support';
 
 const keys = makeKeys();
 const PHONE_ORIGIN = 'http://10.0.2.2:8080';
 
 type Service = ReturnType<typeof makeService>;
 type Notice = Record<string, unknown>;
+
+const ROUTED_TYPES = [
+  'coupon',
+  'article',
+  'topic',
+  'h5',
+  'invite_friend',
+  'welfare_center',
+  'discussion',
+  'video',
+  'taxon',
+];
 
 async function notices(service: Service, token?: string, origin = ORIGIN) {
   const params = signed(
@@ -32,35 +45,67 @@ describe('GET users/notifications', () => {
     const { order, sys, unread, ...rest } = await noticesOf(service, 'u_1001', PHONE_ORIGIN);
     expect(rest).toEqual({});
     const time = expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const picture = expect.stringMatching(`^${PHONE_ORIGIN}/static/seed/`);
     expect(order.length).toBeGreaterThan(0);
     for (const notice of order) {
       expect(notice).toEqual({
         out_id: expect.any(String),
-        title: expect.any(String),
         content: expect.any(String),
-        created_at: time,
-        order_out_id: expect.any(String),
-        image: expect.stringMatching(`^${PHONE_ORIGIN}/static/seed/`),
+        sent_at: time,
+        entity: expect.objectContaining({
+          out_id: expect.any(String),
+          state: expect.any(String),
+          state_cn: expect.any(String),
+          created_at: time,
+          amount: expect.any(Number),
+          detail: [expect.objectContaining({ cover: picture })],
+        }),
         is_read: expect.any(Boolean),
       });
-      const picture = await service.app.request(notice.image as string);
-      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+      const [line] = (notice.entity as { detail: Notice[] }).detail;
+      const res = await service.app.request(line.cover as string);
+      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
     }
     for (const notice of sys) {
       expect(notice).toEqual({
         out_id: expect.any(String),
-        title: expect.any(String),
-        content: expect.any(String),
-        created_at: time,
-        link: expect.stringMatching(`^(${PHONE_ORIGIN}/#/.+)?$`),
         type: expect.any(String),
+        name: expect.any(String),
+        img: notice.img === null ? null : picture,
+        content: expect.any(String),
+        sent_at: time,
+        link: notice.type === 'h5' ? expect.stringMatching(/^https:\/\//) : '',
+        taxon2_out_id: expect.any(String),
+        taxon3_out_id: expect.any(String),
         is_read: expect.any(Boolean),
       });
     }
-    // Both kinds of system notice: one that opens a page and one that opens nothing.
-    expect(new Set(sys.map((notice) => notice.link === ''))).toEqual(new Set([true, false]));
     expect(unread).toBe(unreadIn(order, sys));
     expect(unread).toBeGreaterThan(0);
+  });
+
+  it('has a system notice of every type the message centre routes, each with its target', async () => {
+    const { sys } = await noticesOf(makeService(keys), 'u_1001');
+    expect(new Set(outIds(sys)).size).toBe(sys.length);
+    const byType = new Map(sys.map((notice) => [notice.type, notice]));
+    expect([...byType.keys()]).toEqual(expect.arrayContaining(ROUTED_TYPES));
+    // And one that leads nowhere.
+    expect([...byType.keys()].some((type) => !ROUTED_TYPES.includes(type as string))).toBe(true);
+    for (const type of ['article', 'topic', 'discussion', 'video']) {
+      expect(byType.get(type)?.out_id).not.toBe('');
+    }
+    const taxon = byType.get('taxon');
+    expect(taxon?.taxon2_out_id).not.toBe('');
+    expect(taxon?.taxon3_out_id).not.toBe('');
+    // The app opens only public hosts, so an h5 link on this local service would lead nowhere.
+    expect(new URL(byType.get('h5')?.link as string).hostname).toMatch(
+      /^[a-z0-9-]+(\.[a-z0-9-]+)*\.[a-z]{2,}$/,
+    );
+    // Without a picture a row shows its name.
+    expect(sys.filter((notice) => notice.img === null).every((notice) => notice.name !== '')).toBe(
+      true,
+    );
+    expect(sys.some((notice) => notice.img !== null)).toBe(true);
   });
 
   it('keeps each user to their own lists', async () => {
@@ -103,6 +148,49 @@ describe('GET users/notifications', () => {
   });
 });
 
+describe('notice times', () => {
+  // Read as China time, the way the service writes them.
+  const parse = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
+
+  function kindOf(sent: number, now: number): string {
+    const today = chinaDayStart(now);
+    if (sent >= today) return 'today';
+    if (sent >= today - DAY_MS) return 'yesterday';
+    if (chinaYear(sent) === chinaYear(now)) return 'this year';
+    return chinaYear(sent) === chinaYear(now) - 1 ? 'last year' : 'older';
+  }
+
+  const ALL = ['today', 'yesterday', 'this year', 'last year'];
+  it.each([
+    ['a May afternoon', chinaMoment(2026, 5, 20, 15, 0), ALL],
+    ['ten past midnight', chinaMoment(2026, 3, 3, 0, 10), ALL],
+    // On New Year's morning every day before yesterday lies in the year before.
+    ["New Year's morning", NOW, ['today', 'yesterday', 'last year']],
+  ])('on %s are around the service clock, newest first', async (_name, now, kinds) => {
+    const service = makeService(keys, { now: () => now });
+    const lists = async (outId: string) => {
+      const params = signed({ api_token: service.control.issueToken(outId) }, keys.privateKey, now);
+      const res = await service.app.request(
+        `${ORIGIN}/api/v2/users/notifications?${toQuery(params)}`,
+      );
+      return (await res.json()) as { order: Notice[]; sys: Notice[] };
+    };
+    const { order, sys } = await lists('u_1001');
+    for (const list of [order, sys]) {
+      const times = list.map((notice) => parse(notice.sent_at as string));
+      expect(times).toEqual([...times].sort((a, b) => b - a));
+      expect(Math.max(...times)).toBeLessThanOrEqual(now);
+      expect([...new Set(times.map((time) => kindOf(time, now)))]).toEqual(kinds);
+    }
+    // An unpaid order of a notice just sent can still be paid.
+    const pending = (await lists('u_1002')).order
+      .map((notice) => notice.entity as Notice)
+      .filter((entity) => entity.state === 'pending');
+    expect(pending).not.toHaveLength(0);
+    for (const entity of pending) expect(entity.outdate_ts).toBeGreaterThan(now);
+  });
+});
+
 describe('notifications control', () => {
   function controlled() {
     const service = makeService(keys, { testControl: true });
@@ -130,6 +218,23 @@ describe('notifications control', () => {
     expect((await noticesOf(service, 'u_1001')).order).toEqual([]);
     await service.app.request(`${ORIGIN}/__control/reset`, { method: 'POST' });
     expect(await noticesOf(service, 'u_1001')).toEqual(seed);
+  });
+
+  it("makes the paths of pictures and of an order's line pictures addresses", async () => {
+    const { service, set } = controlled();
+    const line = { name: '杯', cover: '/static/seed/notice-goods-1.png', sku_img: null };
+    await set({
+      out_id: 'u_1001',
+      order: [{ out_id: 'on_1', entity: { out_id: 'o_1', state: 'deal', detail: [line] } }],
+      sys: [{ out_id: 'sn_1', type: 'article', img: '/static/seed/notice-goods-2.png' }],
+    });
+    const { order, sys } = await noticesOf(service, 'u_1001', PHONE_ORIGIN);
+    expect(order[0].entity).toEqual({
+      out_id: 'o_1',
+      state: 'deal',
+      detail: [{ ...line, cover: `${PHONE_ORIGIN}/static/seed/notice-goods-1.png` }],
+    });
+    expect(sys[0].img).toBe(`${PHONE_ORIGIN}/static/seed/notice-goods-2.png`);
   });
 
   it('gives lists to a user the seed has none for', async () => {

@@ -148,6 +148,25 @@ export function accountHarness(keys: TestKeys, options: Partial<ServiceOptions> 
         : await service.app.request(`${ORIGIN}/api/v2/${path}`, postJson(body));
     return { status: res.status, body: await res.json() };
   };
+  // A single-picture upload as the app sends it: signed over {api_token, timestamp} only.
+  const upload = async (
+    apiToken: string | null,
+    file: { bytes: Uint8Array; name?: string; type?: string } | null,
+    path = 'aliyun_upload',
+  ): Promise<Answer> => {
+    const form = new FormData();
+    if (file) {
+      const blob = new Blob([new Uint8Array(file.bytes)], { type: file.type ?? 'image/png' });
+      form.append('file', blob, file.name ?? 'photo.png');
+    }
+    const fields = signed(apiToken === null ? {} : { api_token: apiToken }, keys.privateKey, time);
+    for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
+    const res = await service.app.request(`${ORIGIN}/api/v2/${path}`, {
+      method: 'POST',
+      body: form,
+    });
+    return { status: res.status, body: await res.json() };
+  };
   const askCode = (mobile: string) => call('POST', 'users/mobile_code', { mobile });
   // Issues a code for the number and reads it the way a developer would.
   const codeFor = async (mobile: string) => {
@@ -160,6 +179,7 @@ export function accountHarness(keys: TestKeys, options: Partial<ServiceOptions> 
   return {
     service,
     call,
+    upload,
     askCode,
     codeFor,
     signIn,
@@ -172,3 +192,11 @@ export function accountHarness(keys: TestKeys, options: Partial<ServiceOptions> 
 }
 
 export type AccountHarness = ReturnType<typeof accountHarness>;
+
+// A 1×1 PNG.
+export const PNG_BYTES = Uint8Array.from(
+  Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+);

@@ -13,3 +13,21 @@ export function withAddresses<T>(item: T, keys: string[], assetUrl: (path: strin
   }
   return out as T;
 }
+
+// The reverse for what the app sends back: an address on the asking origin is kept as its
+// path, so it still loads when the phone asks through another origin later.
+export function toLocalPath(value: string, assetUrl: (path: string) => string): string {
+  const root = assetUrl('/');
+  return value.startsWith(root) ? value.slice(root.length - 1) : value;
+}
+
+// An absolute http(s) address.
+export function isWebAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -1,7 +1,17 @@
 import { accountRoutes } from './account';
+import { addressBookRoutes } from './addressBook';
 import type { RouteDef } from './define';
 import { homeRoutes } from './home';
+import { profileRoutes } from './profile';
+import { uploadRoutes } from './upload';
 import { userRoutes } from './users';
 
 // One list per feature; a new feature adds its file here.
-export const allRoutes: RouteDef[] = [...homeRoutes, ...userRoutes, ...accountRoutes];
+export const allRoutes: RouteDef[] = [
+  ...homeRoutes,
+  ...userRoutes,
+  ...accountRoutes,
+  ...addressBookRoutes,
+  ...profileRoutes,
+  ...uploadRoutes,
+];

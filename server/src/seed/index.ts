@@ -1,13 +1,35 @@
+import {
+  FIRST_NEW_IDS,
+  seedAddressBooks,
+  seedIdentities,
+  type AddressRecord,
+  type IdentityRecord,
+} from './addresses';
 import { seedLaunchAds, type LaunchAd, type LaunchAdsSetting } from './ads';
 import type { HotUpdateOffer } from './hotUpdate';
+import { seedLocations, type LocationTable } from './locations';
 import { seedNotifications, type NoticeLists } from './notifications';
 import { seedUsers, type UserRecord } from './users';
 
+export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
 export type { LaunchAd, LaunchAdsSetting } from './ads';
 export type { HotUpdateOffer } from './hotUpdate';
-export type { NoticeLists, OrderNotice, SystemNotice } from './notifications';
+export type { CityRow, DistrictRow, LocationRow, LocationTable } from './locations';
+export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './notifications';
 export { SEED_IDENTITIES } from './users';
 export type { UserRecord } from './users';
+
+export interface UploadedPicture {
+  bytes: Uint8Array;
+  contentType: string;
+}
+
+export interface FeedbackEntry {
+  out_id: string;
+  desc: string;
+  mobile: string | null;
+  created_at: string;
+}
 
 // Everything a fresh service holds. Each feature adds its own list here (goods, brands,
 // articles, ...) with a seed function that returns new objects on every call, so a
@@ -20,14 +42,31 @@ export interface SeedData {
   // By user out_id.
   notifications: Record<string, NoticeLists>;
   hotUpdate: HotUpdateOffer | null;
+  locations: LocationTable;
+  // By user out_id; a user missing here has none.
+  addressBooks: Record<string, AddressRecord[]>;
+  // Identity-card records (not the WeChat/Weibo identities of sign-in), by user out_id.
+  identities: Record<string, IdentityRecord[]>;
+  // By file name ("<id>.<ext>"), served at /uploads/.
+  uploads: Record<string, UploadedPicture>;
+  feedback: FeedbackEntry[];
+  // Ids are never handed out twice, not even after a deletion.
+  nextIds: { address: number; identity: number };
 }
 
-export function createSeedData(): SeedData {
+// `now` dates the notices, which sit around the service's current day.
+export function createSeedData(now: number): SeedData {
   return {
     users: seedUsers(),
     launchAds: seedLaunchAds(),
     launchAdsSetting: { mode: 'seed' },
-    notifications: seedNotifications(),
+    notifications: seedNotifications(now),
     hotUpdate: null,
+    locations: seedLocations(),
+    addressBooks: seedAddressBooks(),
+    identities: seedIdentities(),
+    uploads: {},
+    feedback: [],
+    nextIds: { ...FIRST_NEW_IDS },
   };
 }
