@@ -5,6 +5,7 @@ import { routeTable as TabBarContainer } from '../tabbar/MainTabNavigator';
 import { routeTable as LoginContainer } from '../../features/account/screens/LoginContainer';
 import { routeTable as PhoneBindingContainer } from '../../features/account/screens/PhoneBindingContainer';
 import { routeTable as MessageCenterContainer } from '../../features/account/screens/message/MessageCenterContainer';
+import { routeTable as MineContainer } from '../../features/account/screens/MineContainer';
 import type { RouteTable } from './routeTable';
 
 // The app's one route table: every container's routes, in this order; the first is where
@@ -14,6 +15,7 @@ const containers: RouteTable[] = [
   TabBarContainer,
   SplashScreenContainer,
   LoginContainer,
+  MineContainer,
   MessageCenterContainer,
   PhoneBindingContainer,
   GuideScreenContainer,

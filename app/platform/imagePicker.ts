@@ -1,0 +1,189 @@
+import { Alert, NativeModules } from 'react-native';
+
+// The image picker. A phone build binds its native module (ImageCropPicker) here; the
+// choice between camera and album and the denied-access dialog are system alerts.
+export interface PermissionDeniedDialog {
+  title: string;
+  text: string;
+  retryTitle: string;
+  cancelTitle: string;
+}
+
+export interface ImagePickerOptions {
+  // The choice between camera and album.
+  title?: string;
+  cameraTitle?: string;
+  albumTitle?: string;
+  cancelTitle?: string;
+  // Without the camera the album opens at once.
+  allowCamera?: boolean;
+  // How many pictures one pick may answer.
+  maxFiles?: number;
+  // Pictures larger than this are scaled down, proportions kept.
+  maxWidth?: number;
+  maxHeight?: number;
+  cropping?: boolean;
+  cropWidth?: number;
+  cropHeight?: number;
+  // Camera pictures are also saved to the photo album, in this folder.
+  saveToAlbum?: { path: string; skipBackup: boolean; waitUntilSaved: boolean };
+  permissionDenied?: PermissionDeniedDialog;
+}
+
+export interface PickedImage {
+  uri: string;
+  fileName?: string;
+  width: number;
+  height: number;
+  mime?: string;
+}
+
+export interface ImagePickerService {
+  // Rejects with PickerCancelled when the user cancels (also after a refused access).
+  pick(options: ImagePickerOptions): Promise<PickedImage[]>;
+}
+
+export class PickerCancelled extends Error {
+  constructor() {
+    super('image picking cancelled');
+    this.name = 'PickerCancelled';
+  }
+}
+
+export const PICKER_TEXTS = {
+  title: '选择图片',
+  cameraTitle: '拍照',
+  albumTitle: '从相册选择',
+  cancelTitle: '取消',
+} as const;
+
+export const DEFAULT_PERMISSION_DIALOG: PermissionDeniedDialog = {
+  title: '无相关权限',
+  text: 'VELM的相关权限已被禁止，是否重新尝试获得权限？',
+  retryTitle: '重试',
+  cancelTitle: '取消',
+};
+
+type Source = 'camera' | 'album';
+
+interface NativePicture {
+  path?: string;
+  filename?: string | null;
+  width?: number;
+  height?: number;
+  mime?: string;
+}
+
+interface NativePicker {
+  openPicker?(options: Record<string, unknown>): Promise<NativePicture | NativePicture[]>;
+  openCamera?(options: Record<string, unknown>): Promise<NativePicture | NativePicture[]>;
+}
+
+const errorCode = (error: unknown): string =>
+  String((error as { code?: unknown } | null)?.code ?? '');
+
+function nativeOptions(options: ImagePickerOptions, source: Source): Record<string, unknown> {
+  const maxFiles = Math.max(1, options.maxFiles ?? 1);
+  const native: Record<string, unknown> = {
+    mediaType: 'photo',
+    multiple: source === 'album' && maxFiles > 1,
+    maxFiles,
+    cropping: options.cropping === true,
+  };
+  if (options.cropWidth !== undefined) native.width = options.cropWidth;
+  if (options.cropHeight !== undefined) native.height = options.cropHeight;
+  if (options.maxWidth !== undefined) native.compressImageMaxWidth = options.maxWidth;
+  if (options.maxHeight !== undefined) native.compressImageMaxHeight = options.maxHeight;
+  if (source === 'camera' && options.saveToAlbum) {
+    native.saveToPhotos = true;
+    native.storageOptions = options.saveToAlbum;
+  }
+  return native;
+}
+
+function picked(answer: NativePicture | NativePicture[], maxFiles: number): PickedImage[] {
+  const list = (Array.isArray(answer) ? answer : [answer]).filter(
+    (p): p is NativePicture & { path: string } => typeof p?.path === 'string' && p.path !== '',
+  );
+  if (list.length === 0) throw new PickerCancelled();
+  return list.slice(0, Math.max(1, maxFiles)).map((p) => ({
+    uri: p.path,
+    fileName: p.filename ?? p.path.split('/').pop() ?? undefined,
+    width: Number(p.width) || 0,
+    height: Number(p.height) || 0,
+    mime: p.mime,
+  }));
+}
+
+function choose(options: ImagePickerOptions): Promise<Source> {
+  if (options.allowCamera === false) return Promise.resolve('album');
+  return new Promise((resolve, reject) => {
+    const cancel = () => reject(new PickerCancelled());
+    Alert.alert(
+      options.title ?? PICKER_TEXTS.title,
+      undefined,
+      [
+        { text: options.cameraTitle ?? PICKER_TEXTS.cameraTitle, onPress: () => resolve('camera') },
+        { text: options.albumTitle ?? PICKER_TEXTS.albumTitle, onPress: () => resolve('album') },
+        { text: options.cancelTitle ?? PICKER_TEXTS.cancelTitle, style: 'cancel', onPress: cancel },
+      ],
+      { cancelable: true, onDismiss: cancel },
+    );
+  });
+}
+
+function askRetry(dialog: PermissionDeniedDialog): Promise<boolean> {
+  return new Promise((resolve) => {
+    Alert.alert(
+      dialog.title,
+      dialog.text,
+      [
+        { text: dialog.retryTitle, onPress: () => resolve(true) },
+        { text: dialog.cancelTitle, style: 'cancel', onPress: () => resolve(false) },
+      ],
+      { cancelable: true, onDismiss: () => resolve(false) },
+    );
+  });
+}
+
+function fromNative(module: NativePicker): ImagePickerService {
+  const open = async (options: ImagePickerOptions, source: Source): Promise<PickedImage[]> => {
+    const call = source === 'camera' ? module.openCamera : module.openPicker;
+    if (!call) throw new Error('image picker missing');
+    try {
+      return picked(await call.call(module, nativeOptions(options, source)), options.maxFiles ?? 1);
+    } catch (error) {
+      const code = errorCode(error);
+      if (code === 'E_PICKER_CANCELLED') throw new PickerCancelled();
+      if (code.includes('PERMISSION')) {
+        const retry = await askRetry(options.permissionDenied ?? DEFAULT_PERMISSION_DIALOG);
+        if (retry) return open(options, source);
+        throw new PickerCancelled();
+      }
+      throw error;
+    }
+  };
+  return { pick: async (options) => open(options, await choose(options)) };
+}
+
+const absent: ImagePickerService = {
+  pick: async () => {
+    throw new Error('image picker missing');
+  },
+};
+
+let binding: ImagePickerService | null = null;
+
+export function bindImagePicker(service: ImagePickerService | null): void {
+  binding = service;
+}
+
+export function imagePicker(): ImagePickerService {
+  if (binding) return binding;
+  const module = NativeModules.ImageCropPicker as NativePicker | undefined;
+  return module?.openPicker ? fromNative(module) : absent;
+}
+
+export function pickImages(options: ImagePickerOptions): Promise<PickedImage[]> {
+  return imagePicker().pick(options);
+}
