@@ -126,6 +126,8 @@ describe('the root view', () => {
     });
     await settle();
     expect(screen.queryByText('ItemDetail g1')).toBeNull();
+    // A closed page leaves once: it is not mounted again for its exit.
+    expect(mounts.ItemDetail).toBe(1);
     expect(mounts.Discovery).toBe(1);
     expect(focusCounts.Discovery).toBe(2);
   });

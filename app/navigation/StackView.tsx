@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { setFocused } from './focus';
 import { TAB_BAR } from './router';
@@ -30,6 +30,25 @@ export function focusedKeys(nav: NavState): string[] {
 
 const isVertical = (route: NavRoute) => route.params?.transition === 'forVertical';
 
+// The page that moves between two stacks: a new top page comes in, a closed top page goes
+// out; resets, tab switches and replacements move nothing.
+function transitionBetween(before: NavState, after: NavState): Transition | null {
+  const top = after.routes[after.routes.length - 1];
+  const beforeTop = before.routes[before.routes.length - 1];
+  const keysBefore = new Set(before.routes.map((route) => route.key));
+  const keysNow = new Set(after.routes.map((route) => route.key));
+  const pushed = !keysBefore.has(top.key) && after.routes.length > 1;
+  const popped = !keysNow.has(beforeTop.key) && keysBefore.has(top.key);
+  if (!pushed && !popped) return null;
+  const moving = pushed ? top : beforeTop;
+  return {
+    route: moving,
+    entering: pushed,
+    vertical: isVertical(moving),
+    progress: new Animated.Value(pushed ? 1 : 0),
+  };
+}
+
 const Page = memo(function Page({
   route,
   dispatch,
@@ -60,43 +79,33 @@ export function StackView({
   width: number;
   height: number;
 }) {
-  const previous = useRef<NavState | null>(null);
+  // What changed is worked out while drawing, from the stack drawn last time, so that a page
+  // being closed stays mounted through its exit instead of unmounting and mounting again.
+  const [drawn, setDrawn] = useState(nav);
   const [transition, setTransition] = useState<Transition | null>(null);
+  if (drawn !== nav) {
+    setDrawn(nav);
+    setTransition(transitionBetween(drawn, nav));
+  }
 
   useEffect(() => {
-    const before = previous.current;
-    previous.current = nav;
-    const top = nav.routes[nav.routes.length - 1];
     const done = () => setFocused(focusedKeys(nav));
-    if (!before || before === nav) {
+    if (!transition) {
       done();
       return;
     }
-    const beforeTop = before.routes[before.routes.length - 1];
-    const keysBefore = new Set(before.routes.map((route) => route.key));
-    const keysNow = new Set(nav.routes.map((route) => route.key));
-    const pushed = !keysBefore.has(top.key) && nav.routes.length > 1;
-    const popped = !keysNow.has(beforeTop.key) && keysBefore.has(top.key);
-    if (!pushed && !popped) {
-      setTransition(null);
-      done();
-      return;
-    }
-    const moving = pushed ? top : beforeTop;
-    const progress = new Animated.Value(pushed ? 1 : 0);
-    setTransition({ route: moving, entering: pushed, vertical: isVertical(moving), progress });
-    const animation = Animated.timing(progress, {
-      toValue: pushed ? 0 : 1,
+    const animation = Animated.timing(transition.progress, {
+      toValue: transition.entering ? 0 : 1,
       duration: DURATION,
       easing: Easing.out(Easing.cubic),
       useNativeDriver,
     });
     animation.start(() => {
-      setTransition((current) => (current?.progress === progress ? null : current));
+      setTransition((current) => (current === transition ? null : current));
       done();
     });
     return () => animation.stop();
-  }, [nav]);
+  }, [nav, transition]);
 
   const pages = [...nav.routes];
   if (transition && !transition.entering) pages.push(transition.route);
