@@ -1,46 +1,12 @@
 import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { openApp, screenshot, type Session } from './harness';
+import { dispatch, nav, routeNames, signInBySms, signedInUser, toTabBar } from './flows';
 
 const PHONE = '13800000001';
 
-type Nav = { routes: Array<{ routeName: string; key: string; params?: Record<string, unknown> }> };
-
-const nav = (page: Page) =>
-  page.evaluate(
-    () => (window.__velmora!.store as { getState(): { route: { nav: Nav } } }).getState().route.nav,
-  );
-const names = async (page: Page) => (await nav(page)).routes.map((route) => route.routeName);
-const user = (page: Page) =>
-  page.evaluate(
-    () => (window.__velmora!.appGlobals as { userInfo: Record<string, unknown> }).userInfo,
-  );
-const dispatch = (page: Page, action: Record<string, unknown>) =>
-  page.evaluate(
-    (a) => (window.__velmora!.store as { dispatch(a: unknown): void }).dispatch(a),
-    action,
-  );
-
-async function toTabBar(session: Session) {
-  await session.page.evaluate(() =>
-    (window.__velmora!.seedStorage as (k: string, v: unknown) => Promise<void>)('notFirst', true),
-  );
-  await session.control('launch-ads', { mode: 'no-list' });
-  await session.page.reload();
-  await session.page.getByRole('tab').first().waitFor({ timeout: 8000 });
-  await session.page.locator('#splash').waitFor({ state: 'detached' });
-}
-
-async function signInBySms(session: Session, phone = PHONE) {
-  const { page } = session;
-  await page.getByPlaceholder('请输入手机号').fill(phone);
-  await page.getByText('获取验证码').click();
-  await page.getByPlaceholder('请输入验证码').waitFor();
-  const { code } = (await session.control(`sms?mobile=${phone}`)) as { code: string };
-  await page.getByPlaceholder('请输入验证码').fill(code);
-  await page.getByText('登录', { exact: true }).click();
-}
+const names = routeNames;
+const user = signedInUser;
 
 describe('signing in', () => {
   let session: Session;
