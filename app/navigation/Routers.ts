@@ -6,6 +6,7 @@ import { routeTable as LoginContainer } from '../../features/account/screens/Log
 import { routeTable as PhoneBindingContainer } from '../../features/account/screens/PhoneBindingContainer';
 import { routeTable as MessageCenterContainer } from '../../features/account/screens/message/MessageCenterContainer';
 import { routeTable as MineContainer } from '../../features/account/screens/MineContainer';
+import { routeTable as routes } from '../../widgets/routes';
 import type { RouteTable } from './routeTable';
 
 // The app's one route table: every container's routes, in this order; the first is where
@@ -13,6 +14,7 @@ import type { RouteTable } from './routeTable';
 const containers: RouteTable[] = [
   AdScreenContainer,
   TabBarContainer,
+  routes,
   SplashScreenContainer,
   LoginContainer,
   MineContainer,

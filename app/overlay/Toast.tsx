@@ -1,20 +1,28 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
-import { addLayer, removeLayer } from './layers';
+import { addLayer, removeLayer, type LayerId } from './layers';
 
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;
 const FADE_MS = 200;
 
+// How a toast differs from the usual bottom one.
+export interface ToastLook {
+  // Distance of the box from the bottom edge, for the bottom position.
+  bottomOffset?: number;
+  shadow?: boolean;
+}
+
 interface ToastProps {
   text: string;
   position: 'bottom' | 'center';
   duration: number;
+  look: ToastLook;
   onHidden: () => void;
 }
 
-function ToastView({ text, position, duration, onHidden }: ToastProps) {
+function ToastView({ text, position, duration, look, onHidden }: ToastProps) {
   const opacity = useRef(new Animated.Value(0)).current;
   const done = useRef(false);
 
@@ -34,10 +42,19 @@ function ToastView({ text, position, duration, onHidden }: ToastProps) {
 
   return (
     <View
-      style={[styles.frame, position === 'center' ? styles.center : styles.bottom]}
+      style={[
+        styles.frame,
+        position === 'center' ? styles.center : styles.bottom,
+        position === 'bottom' &&
+          look.bottomOffset !== undefined && { paddingBottom: look.bottomOffset },
+      ]}
       pointerEvents="box-none"
+      testID="toast-frame"
     >
-      <Animated.View style={[styles.box, { opacity }]}>
+      <Animated.View
+        style={[styles.box, look.shadow && styles.shadow, { opacity }]}
+        testID="toast-box"
+      >
         {/* A tap hides the toast at once. */}
         <Pressable
           onPress={() => {
@@ -53,15 +70,27 @@ function ToastView({ text, position, duration, onHidden }: ToastProps) {
   );
 }
 
-export function presentToast(text: string, position: 'bottom' | 'center', duration: number): void {
+export function presentToast(
+  text: string,
+  position: 'bottom' | 'center',
+  duration: number,
+  look: ToastLook = {},
+): LayerId {
   const id = addLayer(
     <ToastView
       text={text}
       position={position}
       duration={duration}
+      look={look}
       onHidden={() => removeLayer(id)}
     />,
   );
+  return id;
+}
+
+// Takes a toast away at once, without its fade; one already gone is left alone.
+export function dismissToast(id: LayerId): void {
+  removeLayer(id);
 }
 
 const styles = StyleSheet.create({
@@ -74,6 +103,13 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 5,
     backgroundColor: 'rgba(0, 0, 0, 0.8)',
+  },
+  shadow: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.3,
+    shadowRadius: 4,
+    elevation: 4,
   },
   text: { color: '#fff', fontSize: 14, textAlign: 'center', lineHeight: 20 },
 });
