@@ -14,6 +14,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|react-redux|redux-saga|@redux-saga|immer|hono|@hono)/)',
   ],
   moduleNameMapper: {
+    '^react-native-webview$': '<rootDir>/tests/unit/mocks/react-native-webview.tsx',
     '^@react-native-async-storage/async-storage$':
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/lib/module/jest/AsyncStorageMock.js',
   },

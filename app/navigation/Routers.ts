@@ -7,6 +7,8 @@ import { routeTable as PhoneBindingContainer } from '../../features/account/scre
 import { routeTable as MessageCenterContainer } from '../../features/account/screens/message/MessageCenterContainer';
 import { routeTable as MineContainer } from '../../features/account/screens/MineContainer';
 import { routeTable as routes } from '../../widgets/routes';
+import { routeTable as WebviewScreenContainer } from '../../widgets/webview/WebviewScreenContainer';
+import { isRoute, setRouteNames } from './routeNames';
 import type { RouteTable } from './routeTable';
 
 // The app's one route table: every container's routes, in this order; the first is where
@@ -20,6 +22,7 @@ const containers: RouteTable[] = [
   MineContainer,
   MessageCenterContainer,
   PhoneBindingContainer,
+  WebviewScreenContainer,
   GuideScreenContainer,
 ];
 
@@ -35,6 +38,6 @@ function merge(tables: RouteTable[]): RouteTable {
 }
 
 export const Routers: RouteTable = merge(containers);
+setRouteNames(Object.keys(Routers));
 
-export const isRoute = (routeName: string): boolean =>
-  Object.prototype.hasOwnProperty.call(Routers, routeName);
+export { isRoute };

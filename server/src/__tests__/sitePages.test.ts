@@ -1,0 +1,154 @@
+/** @jest-environment node */
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+import { SITE_SCRIPT } from '../sitePages';
+import { makeKeys, makeService, ORIGIN } from './support';
+
+const keys = makeKeys();
+let dist: string;
+
+beforeAll(() => {
+  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-site-'));
+  fs.writeFileSync(path.join(dist, 'index.html'), '<html><head></head><body>app</body></html>');
+});
+
+afterAll(() => fs.rmSync(dist, { recursive: true, force: true }));
+
+const get = (url: string) => makeService(keys, { staticDir: dist }).app.request(`${ORIGIN}${url}`);
+
+describe('the site pages', () => {
+  it.each(['/site/', '/site/?from=push'])(
+    'serves %s as the site, not as the app page',
+    async (url) => {
+      const res = await get(url);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')).toContain('text/html');
+      const html = await res.text();
+      expect(html).toContain('<section data-route="discussion"');
+      // The app page carries the signing key; a page of the site never does.
+      expect(html).not.toContain('__VELMORA_CONFIG__');
+      expect(html).not.toContain('PRIVATE KEY');
+    },
+  );
+
+  it('sends /site on to /site/, keeping the query', async () => {
+    const res = await get('/site?from=push');
+    expect(res.status).toBe(301);
+    expect(res.headers.get('location')).toBe('/site/?from=push');
+  });
+
+  it.each(['/site/discussion/12', '/site/index.js'])(
+    'answers %s with 404, not the app page',
+    async (url) => {
+      const res = await get(url);
+      expect(res.status).toBe(404);
+      expect(await res.text()).not.toContain('app');
+    },
+  );
+
+  it('leaves the app page at the root', async () => {
+    expect(await (await get('/')).text()).toContain('app');
+  });
+
+  it('links the discussion page to every kind of page the app handles', async () => {
+    const html = await (await get('/site/')).text();
+    const discussion = /<section data-route="discussion"[^]*?<\/section>/.exec(html)?.[0] ?? '';
+    const hrefs = [...discussion.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);
+    expect(hrefs).toEqual([
+      '#/product/g_1001',
+      '#/article/a_3001',
+      '#/topic/t_2001',
+      '#/brand/b_01',
+      '#/catelog/c_100?taxon=t00042&name=%E8%BF%9E%E8%A1%A3%E8%A3%99',
+      '#/login?redirect=coupons',
+      '#/notice/1',
+      '#/',
+      'https://example.org/',
+    ]);
+  });
+});
+
+// Just enough of a document for the page's script: its sections, the visit line, the hash.
+function runPage(sectionsHtml: string, hash: string) {
+  const sections = [
+    ...sectionsHtml.matchAll(
+      /<section data-route="([^"]+)" data-title="([^"]+)"[^>]*>([^]*?)<\/section>/g,
+    ),
+  ].map(([, route, title, body]) => {
+    const ids = [...body.matchAll(/data-id/g)].map(() => ({ textContent: '' }));
+    return {
+      route,
+      hidden: true,
+      ids,
+      getAttribute: (name: string) => (name === 'data-route' ? route : title),
+      querySelectorAll: () => ids,
+    };
+  });
+  const visit = { textContent: '' };
+  let onHash: () => void = () => undefined;
+  const page = {
+    location: { hash },
+    document: {
+      title: '',
+      querySelectorAll: () => sections,
+      getElementById: () => visit,
+    },
+    window: {
+      addEventListener: (_event: string, listener: () => void) => {
+        onHash = listener;
+      },
+    },
+  };
+  vm.runInNewContext(SITE_SCRIPT, page);
+  const shown = () => sections.filter((section) => !section.hidden);
+  return {
+    shown: () => shown().map((section) => section.route),
+    ids: () => shown().flatMap((section) => section.ids.map((id) => id.textContent)),
+    title: () => page.document.title,
+    visit: () => visit.textContent,
+    go(next: string) {
+      page.location.hash = next;
+      onHash();
+    },
+  };
+}
+
+describe('the site page script', () => {
+  let html: string;
+  beforeAll(async () => {
+    html = await (await get('/site/')).text();
+  });
+
+  it.each([
+    ['', 'home', 'Velmora 社区', []],
+    ['#/', 'home', 'Velmora 社区', []],
+    ['#/?app=1', 'home', 'Velmora 社区', []],
+    ['#/discussion/12', 'discussion', '社区讨论', ['12']],
+    ['#/product/g_1001?from=banner', 'product', '商品', ['g_1001']],
+    ['#/catelog/c_100?taxon=t00042', 'catelog', '分类', ['c_100']],
+    ['#/product/%3Cimg%20src%3Dx%3E', 'product', '商品', ['<img src=x>']],
+    ['#/login?redirect=coupons', 'login', '登录', []],
+    ['#/nowhere/1', 'missing', '页面不存在', []],
+    ['#/missing', 'missing', '页面不存在', []],
+  ])('shows for %s only the %s view', (hash, route, title, ids) => {
+    const page = runPage(html, hash);
+    expect(page.shown()).toEqual([route]);
+    expect(page.title()).toBe(title);
+    expect(page.ids()).toEqual(ids);
+  });
+
+  it('tells a visit from the app with a sign-in, and keeps knowing it on later routes', () => {
+    const page = runPage(html, '#/discussion/12');
+    expect(page.visit()).toBe('未登录');
+    page.go('#/discussion/12?app=1');
+    expect(page.visit()).toBe('App 内访问');
+    page.go('#/discussion/12?app=1&api_token=secret-token');
+    expect(page.visit()).toBe('已登录');
+    page.go('#/notice/1');
+    expect(page.shown()).toEqual(['notice']);
+    expect(page.visit()).toBe('已登录');
+    expect(JSON.stringify([page.ids(), page.title(), page.visit()])).not.toContain('secret');
+  });
+});
