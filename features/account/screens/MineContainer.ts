@@ -1,6 +1,7 @@
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { actions_ as homeActions, type HomeGroups } from '../../../app/launch/homeSlice';
+import { addressRoutes } from './address/routes';
 import { fullScreen, type RouteTable } from '../../../app/navigation/routeTable';
 import type { RequestPayload } from '../../../app/tasks/requestTask';
 import { login, logout, unbindAuth, wechatCode, weiboCode } from '../state/loginSlice';
@@ -53,7 +54,21 @@ export const MainMine_ = connect(
   }),
 )(MainMine);
 
+export {
+  AddressManage_,
+  NewAddress_,
+  EditAddress_,
+  UploadID_,
+  AddLocaleAddress_,
+} from './address/routes';
+
+// The account's pages, in the order of the account's route table.
 export const routeTable: RouteTable = {
   MineScreen: { screen: fullScreen(MineScreen_) },
+  AddressManage: addressRoutes.AddressManage,
+  NewAddress: addressRoutes.NewAddress,
+  EditAddress: addressRoutes.EditAddress,
+  UploadID: addressRoutes.UploadID,
   MineDetail: { screen: fullScreen(MineDetail_) },
+  AddLocaleAddress: addressRoutes.AddLocaleAddress,
 };

@@ -68,10 +68,10 @@ export const {
 } = slice.actions_;
 export const mineSlice = slice;
 
-// The stored copy never holds the token (profile records) nor identity-card numbers
-// (identities, attached or new).
+// The stored copy never holds the token (profile records) nor identity cards: their
+// numbers and photos (identities, attached or new).
 export const mineSliceEntry: SliceEntry = {
   module,
   reducers,
-  persist: { omit: ['api_token', 'card_code'] },
+  persist: { omit: ['api_token', 'card_code', 'images'] },
 };

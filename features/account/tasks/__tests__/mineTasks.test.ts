@@ -464,9 +464,14 @@ describe('region table', () => {
 });
 
 describe('the slice', () => {
-  it('never writes the token or identity-card numbers to the device', async () => {
+  it('never writes the token or identity cards (numbers, photos) to the device', async () => {
     const { store, storage } = setup(['TabBar']);
-    const identity = { id: 3, name: '林晓', card_code: '31010519900101123X', images: [null, null] };
+    const identity = {
+      id: 3,
+      name: '林晓',
+      card_code: '31010519900101123X',
+      images: ['https://oss.example/id-front.jpg', null],
+    };
     store.dispatch(mine.addressesFinish({ addresses: [address({ identity_id: 3, identity })] }));
     store.dispatch(mine.createIdentityFinish(identity));
     store.dispatch(mine.updateProfileFinish(user({ api_token: 'secret-token-1' })));
@@ -475,7 +480,7 @@ describe('the slice', () => {
     const written = storage.entries.get('persist:mine')!;
     expect(written).toContain('长宁路 99 号');
     expect(written).toContain('阿梅');
-    expect(written).not.toMatch(/31010519900101123X|secret-token|api_token|card_code/);
+    expect(written).not.toMatch(/31010519900101123X|id-front|secret-token|api_token|card_code/);
   });
 
   it('starts loading, empty, and a sign-out puts it back there', async () => {
