@@ -1,9 +1,18 @@
 // In the browser WeChat is not installed unless a test says otherwise: the app then behaves
-// as on a phone without it. A test may install it and choose what the authorisation answers;
-// the answer's code then comes from the stand-in service's test control.
+// as on a phone without it. A test may install it and choose what the authorisation and the
+// shares answer; the authorisation's code then comes from the stand-in service's test control.
 export interface WeChatAuthAnswer {
   code: string;
   state: string;
+}
+
+export interface WechatShareData {
+  type: 'news' | 'imageFile';
+  title: string;
+  description: string;
+  webpageUrl?: string;
+  thumbImage?: string;
+  imageUrl?: string;
 }
 
 export interface WeChatService {
@@ -11,6 +20,9 @@ export interface WeChatService {
   isWXAppInstalled(): Promise<boolean>;
   // Rejects when the user refuses or cancels, or the SDK fails.
   sendAuthRequest(scope: string, state: string): Promise<WeChatAuthAnswer>;
+  // Reject when the user cancels or the share fails.
+  shareToSession(data: WechatShareData): Promise<void>;
+  shareToTimeline(data: WechatShareData): Promise<void>;
 }
 
 export type BrowserWeChatAccount = 'wx_bound' | 'wx_temp' | 'wx_new';
@@ -21,9 +33,13 @@ export type BrowserWeChatAnswer =
   // The answer carries another state than the request sent, as a forged one would.
   | { forgeState: true; account: BrowserWeChatAccount };
 
+// What an installed WeChat answers a share with; a success unless a test says otherwise.
+export type BrowserWeChatShareAnswer = 'success' | 'cancel';
+
 export interface BrowserWeChatOptions {
   installed: boolean;
   answer?: BrowserWeChatAnswer;
+  share?: BrowserWeChatShareAnswer;
 }
 
 export const WECHAT_CODE_PATH = '/__control/wechat-code';
@@ -33,7 +49,7 @@ const DEFAULT_ANSWER: BrowserWeChatAnswer = { account: 'wx_bound' };
 let options: BrowserWeChatOptions = { installed: false };
 
 export function configureBrowserWeChat(next: BrowserWeChatOptions): void {
-  options = { installed: next.installed === true, answer: next.answer };
+  options = { installed: next.installed === true, answer: next.answer, share: next.share };
 }
 
 async function issuedCode(account: BrowserWeChatAccount): Promise<string> {
@@ -48,6 +64,11 @@ async function issuedCode(account: BrowserWeChatAccount): Promise<string> {
   return body.code;
 }
 
+async function browserShare(): Promise<void> {
+  if (!options.installed) throw new Error('WeChat is not installed');
+  if (options.share === 'cancel') throw new Error('WeChat share cancelled');
+}
+
 const browserWeChat: WeChatService = {
   registerApp: async () => true,
   isWXAppInstalled: async () => options.installed,
@@ -58,6 +79,8 @@ const browserWeChat: WeChatService = {
     const code = await issuedCode(answer.account);
     return { code, state: 'forgeState' in answer ? `${state}_forged` : state };
   },
+  shareToSession: async () => browserShare(),
+  shareToTimeline: async () => browserShare(),
 };
 
 // A bound service may leave methods out: those act as the browser's own.

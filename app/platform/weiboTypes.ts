@@ -13,9 +13,18 @@ export interface WeiboLoginResult {
   userID: string;
 }
 
+// A post of the share panel: its text and one picture (a remote address or a local file).
+export interface WeiboShareData {
+  type: 'image';
+  text: string;
+  imageUrl?: string;
+}
+
 export interface WeiboService {
   // Rejects when the user cancels or the SDK fails.
   login(options: WeiboLoginOptions): Promise<WeiboLoginResult>;
+  // Answers once Weibo hands back; rejects when the user cancels or the post fails.
+  share(data: WeiboShareData): Promise<void>;
 }
 
 // Only an answer with a token and without an error code counts.
@@ -36,4 +45,12 @@ export function checkedLogin(
     type: answer.type ?? '',
     userID: answer.userID ?? '',
   };
+}
+
+// A post counts as sent only without an error code.
+export function checkedShare(answer: { errCode?: unknown } | null | undefined): void {
+  const errCode = answer?.errCode;
+  if (errCode !== undefined && errCode !== null && Number(errCode) !== 0) {
+    throw new Error(`Weibo share failed (${String(errCode)})`);
+  }
 }

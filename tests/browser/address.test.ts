@@ -1,0 +1,156 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { deflateSync } from 'node:zlib';
+import { openApp, screenshot, type Session } from './harness';
+import { dispatch, routeNames, signInBySms, stackLength, toTabBar } from './flows';
+
+type Book = Array<{ out_id: string; name: string; is_default: boolean; identity_id: unknown }>;
+
+const book = (session: Session) =>
+  session.page.evaluate(
+    () =>
+      (
+        window.__velmora!.store as {
+          getState(): { mine: { mine: { addresses: { addressesData: { addresses?: Book } } } } };
+        }
+      ).getState().mine.mine.addresses.addressesData.addresses ?? [],
+  );
+
+// A tiny picture of our own for the identity photos.
+function png(): Buffer {
+  const crc = (buf: Buffer) => {
+    let c = ~0;
+    for (const byte of buf) {
+      c ^= byte;
+      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
+    }
+    return ~c >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const out = Buffer.alloc(12 + data.length);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE(crc(body), 8 + data.length);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(16, 0);
+  header.writeUInt32BE(16, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(48, 120)]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: 16 }, () => row)))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+describe('the address book', () => {
+  let session: Session;
+
+  before(async () => {
+    session = await openApp();
+    await session.control('reset', {});
+    await toTabBar(session);
+    await dispatch(session.page, { type: 'Navigation/NAVIGATE', routeName: 'Login' });
+    await signInBySms(session);
+    await stackLength(session.page, 1);
+  });
+
+  after(async () => {
+    await session?.close();
+  });
+
+  it('adds an address with the region picker and marks it default, keeping identities', async () => {
+    const { page } = session;
+    await dispatch(page, {
+      type: 'Navigation/PUSH',
+      routeName: 'AddressManage',
+      params: { select: true },
+    });
+    await page.getByTestId('address-row-1').waitFor();
+    await page.getByTestId('address-add').click();
+    await page.getByTestId('new-address-name').fill('周小禾');
+    await page.getByTestId('new-address-mobile').fill('13900001111');
+    await page.getByTestId('new-address-region').click();
+    const picker = page.getByTestId('new-address-picker');
+    await picker.waitFor();
+    await picker.getByTestId('new-address-picker-wheel-0-row-1').click();
+    await picker.getByTestId('new-address-picker-wheel-2-row-1').click();
+    await page.waitForTimeout(300);
+    await screenshot(page, 'address-region-picker');
+    await picker.getByTestId('new-address-picker-confirm').click();
+    await page.getByTestId('new-address-location').fill('梧桐路 8 号 2 楼');
+    await page.getByTestId('new-address-save').click();
+    await page.getByTestId('address-row-2').waitFor();
+    assert.deepEqual(await routeNames(page), ['TabBar', 'AddressManage']);
+    const added = (await book(session)).find((entry) => entry.name === '周小禾');
+    assert.ok(added, 'the new address is listed');
+    assert.equal(added.is_default, false);
+
+    const index = (await book(session)).findIndex((entry) => entry.name === '周小禾');
+    await page.getByTestId(`address-default-${index}`).click();
+    await page.waitForFunction(() => {
+      const state = (
+        window.__velmora!.store as {
+          getState(): { mine: { mine: { addresses: { addressesData: { addresses?: Book } } } } };
+        }
+      ).getState();
+      return (state.mine.mine.addresses.addressesData.addresses ?? []).some(
+        (entry) => entry.name === '周小禾' && entry.is_default,
+      );
+    });
+    const after = await book(session);
+    assert.equal(after.filter((entry) => entry.is_default).length, 1);
+    assert.equal(after.find((entry) => entry.out_id === 'ad_2001')?.identity_id, 501);
+    await page.waitForTimeout(300);
+    await screenshot(page, 'address-book');
+  });
+
+  it('gives the chosen address back to the page that asked for one', async () => {
+    const { page } = session;
+    await page.getByTestId('address-manage-back').click();
+    await stackLength(page, 1);
+    // A page that asks for an address hands over a callback (written as text: the test
+    // runner's transform would otherwise wrap the function in a helper the page lacks).
+    await page.evaluate(`
+      window.__velmora.store.dispatch({
+        type: 'Navigation/PUSH',
+        routeName: 'AddressManage',
+        params: { reload: function (address) { window.__picked = address; } },
+      });
+    `);
+    await page.getByTestId('address-body-0').click();
+    await stackLength(page, 1);
+    const picked = (await page.evaluate(
+      () => (window as unknown as { __picked?: { name?: string } }).__picked,
+    )) as { name?: string } | undefined;
+    assert.ok(picked?.name);
+  });
+
+  it('uploads an identity record with its two photos', async () => {
+    const { page } = session;
+    await dispatch(page, { type: 'Navigation/PUSH', routeName: 'UploadID', params: {} });
+    await page.getByTestId('upload-id-name').fill('林小满');
+    await page.getByTestId('upload-id-card').fill('11010119900307123X');
+    for (const side of ['upImg', 'downImg']) {
+      await page.getByTestId(`upload-id-${side}`).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('相册选择', { exact: true }).click();
+      await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: png() });
+      await page.waitForTimeout(300);
+    }
+    await screenshot(page, 'upload-id');
+    await page.getByTestId('upload-id-save').click();
+    await stackLength(page, 1);
+    const log = (await session.control('requests')) as Array<{
+      path: string;
+      body?: { card_code?: string };
+    }>;
+    const created = log.filter((entry) => entry.path === 'users/create_identity');
+    assert.equal(created.length, 1);
+    assert.notEqual(created[0].body?.card_code, '11010119900307123X');
+  });
+});
