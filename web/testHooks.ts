@@ -6,6 +6,9 @@ import { configureBrowserWeibo } from '../app/platform/weibo.web';
 import { Net } from '../app/net/Net';
 import { store } from '../app/shell';
 import { appGlobals } from '../app/globals';
+import { createElement } from 'react';
+import { addLayer, removeLayer } from '../app/overlay/layers';
+import { SharePanel } from '../widgets/share/SharePanel';
 
 declare global {
   interface Window {
@@ -30,6 +33,37 @@ async function seedStorage(key: string, value: unknown): Promise<void> {
   await deviceStore().setItem(`kv:${key}`, JSON.stringify(value));
 }
 
+// The share panel as a sharing page opens it, with what it reports on closing.
+const shareCloses: unknown[][] = [];
+function openSharePanel(withCard: boolean): void {
+  const id = addLayer(
+    createElement(SharePanel, {
+      wechatShareData: {
+        type: 'news',
+        title: '冬日市集开幕',
+        description: '二十位手作人的冬日市集',
+        webpageUrl: `${window.location.origin}/site/#/discussion/12`,
+        thumbImage: '',
+      },
+      weiboShareData: { type: 'image', text: '冬日市集开幕', imageUrl: '' },
+      picData: withCard
+        ? {
+            title: '冬日市集开幕',
+            overview: '二十位手作人的冬日市集，线上同步开放。',
+            webpageUrl: `${window.location.origin}/site/#/discussion/12`,
+            cover: '',
+            authorAvatar: '',
+            authorName: 'Velmora 编辑部',
+          }
+        : null,
+      close: (...args: unknown[]) => {
+        shareCloses.push(args);
+        removeLayer(id);
+      },
+    }),
+  );
+}
+
 // Handles for browser tests: the store, the HTTP client, storage, push and analytics.
 export function exposeTestHooks(): void {
   window.__velmora = {
@@ -42,5 +76,7 @@ export function exposeTestHooks(): void {
     push: push(),
     configureBrowserWeChat,
     configureBrowserWeibo,
+    openSharePanel,
+    shareCloses,
   };
 }
