@@ -1,6 +1,7 @@
 import React, { Component } from 'react';
 import { Image, Pressable, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text, TextInput } from '../../../app/ui/Text';
+import { Text } from '../../../app/ui/Text';
+import { CodeForm, PhoneForm } from './SmsForms';
 import { Analytics } from '../../../app/analytics/Analytics';
 import { appGlobals, type UserRecord } from '../../../app/globals';
 import { Images } from '../../../app/images/Images';
@@ -273,74 +274,32 @@ export class Login extends Component<LoginProps, State> {
   down = (): string => countdownText(this.state.sum);
 
   private renderPhoneForm() {
-    const { phone, isDisable } = this.state;
     return (
-      <View style={form.form}>
-        <TextInput
-          style={form.input}
-          value={phone}
-          onChangeText={this.handleChangePhone}
-          placeholder="请输入手机号"
-          placeholderTextColor="#9b9b9b"
-          keyboardType="phone-pad"
-          maxLength={11}
-          underlineColorAndroid="transparent"
-          testID="login-phone"
-        />
-        <TouchableOpacity
-          style={[form.button, isDisable && form.buttonLocked]}
-          onPress={this.getMsmCode}
-          disabled={isDisable}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: isDisable }}
-          testID="login-get-code"
-        >
-          <Text style={form.buttonText}> 获取验证码 </Text>
-        </TouchableOpacity>
-      </View>
+      <PhoneForm
+        phone={this.state.phone}
+        placeholder="请输入手机号"
+        onChangePhone={this.handleChangePhone}
+        onRequestCode={this.getMsmCode}
+        locked={this.state.isDisable}
+        testIDPrefix="login"
+      />
     );
   }
 
   private renderCodeForm() {
     const { verification, isDisable, isLoginDisable } = this.state;
     return (
-      <View style={form.form}>
-        <View style={form.row}>
-          <TextInput
-            style={[form.input, form.codeInput]}
-            value={verification}
-            onChangeText={this.handleVerification}
-            placeholder="请输入验证码"
-            placeholderTextColor="#9b9b9b"
-            keyboardType="numeric"
-            maxLength={4}
-            underlineColorAndroid="transparent"
-            testID="login-code"
-          />
-          <TouchableOpacity
-            style={form.countdown}
-            onPress={this.getMsmCode}
-            disabled={isDisable}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: isDisable }}
-            testID="login-countdown"
-          >
-            <Text style={[form.countdownText, isDisable && form.countdownLocked]}>
-              {this.down()}
-            </Text>
-          </TouchableOpacity>
-        </View>
-        <TouchableOpacity
-          style={[form.button, isLoginDisable && form.buttonLocked]}
-          onPress={this.handlePressLogin}
-          disabled={isLoginDisable}
-          accessibilityRole="button"
-          accessibilityState={{ disabled: isLoginDisable }}
-          testID="login-submit"
-        >
-          <Text style={form.buttonText}> 登录 </Text>
-        </TouchableOpacity>
-      </View>
+      <CodeForm
+        verification={verification}
+        onChangeCode={this.handleVerification}
+        countdown={this.down()}
+        countdownLocked={isDisable}
+        onRequestCode={this.getMsmCode}
+        submitLabel="登录"
+        onSubmit={this.handlePressLogin}
+        submitLocked={isLoginDisable}
+        testIDPrefix="login"
+      />
     );
   }
 

@@ -1,6 +1,6 @@
 import React, { Component } from 'react';
 import { Image, StatusBar, TouchableOpacity, View } from 'react-native';
-import { Text, TextInput } from '../../../app/ui/Text';
+import { CodeForm, PhoneForm } from './SmsForms';
 import { Images } from '../../../app/images/Images';
 import type { NavState, ScreenProps } from '../../../app/navigation/types';
 import type { RequestPayload } from '../../../app/tasks/requestTask';
@@ -147,68 +147,29 @@ export class PhoneBinding extends Component<PhoneBindingProps, State> {
 
   private renderPhoneStep() {
     return (
-      <View style={form.form}>
-        <TextInput
-          style={form.input}
-          value={this.state.phone}
-          onChangeText={this.handleChangePhone}
-          placeholder="请绑定手机号码"
-          placeholderTextColor="#9b9b9b"
-          keyboardType="phone-pad"
-          maxLength={11}
-          underlineColorAndroid="transparent"
-          testID="binding-phone"
-        />
-        <TouchableOpacity
-          style={form.button}
-          onPress={this.getMsmCode}
-          accessibilityRole="button"
-          testID="binding-get-code"
-        >
-          <Text style={form.buttonText}> 获取验证码 </Text>
-        </TouchableOpacity>
-      </View>
+      <PhoneForm
+        phone={this.state.phone}
+        placeholder="请绑定手机号码"
+        onChangePhone={this.handleChangePhone}
+        onRequestCode={this.getMsmCode}
+        testIDPrefix="binding"
+      />
     );
   }
 
   private renderCodeStep() {
     const { verification, isDisable } = this.state;
     return (
-      <View style={form.form}>
-        <View style={form.row}>
-          <TextInput
-            style={[form.input, form.codeInput]}
-            value={verification}
-            onChangeText={this.handleVerification}
-            placeholder="请输入验证码"
-            placeholderTextColor="#9b9b9b"
-            keyboardType="numeric"
-            maxLength={4}
-            underlineColorAndroid="transparent"
-            testID="binding-code"
-          />
-          <TouchableOpacity
-            style={form.countdown}
-            onPress={this.getMsmCode}
-            disabled={isDisable}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: isDisable }}
-            testID="binding-countdown"
-          >
-            <Text style={[form.countdownText, isDisable && form.countdownLocked]}>
-              {this.down()}
-            </Text>
-          </TouchableOpacity>
-        </View>
-        <TouchableOpacity
-          style={form.button}
-          onPress={this.handlePressLogin}
-          accessibilityRole="button"
-          testID="binding-submit"
-        >
-          <Text style={form.buttonText}> 绑定 </Text>
-        </TouchableOpacity>
-      </View>
+      <CodeForm
+        verification={verification}
+        onChangeCode={this.handleVerification}
+        countdown={this.down()}
+        countdownLocked={isDisable}
+        onRequestCode={this.getMsmCode}
+        submitLabel="绑定"
+        onSubmit={this.handlePressLogin}
+        testIDPrefix="binding"
+      />
     );
   }
 
