@@ -2,6 +2,8 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { actions_ as homeActions, type HomeGroups } from '../../../app/launch/homeSlice';
 import { addressRoutes } from './address/routes';
+export { EditNickName_, EditEmail_, Feedback_ } from './profile/routes';
+import { profileRoutes } from './profile/routes';
 import { fullScreen, type RouteTable } from '../../../app/navigation/routeTable';
 import type { RequestPayload } from '../../../app/tasks/requestTask';
 import { login, logout, unbindAuth, wechatCode, weiboCode } from '../state/loginSlice';
@@ -61,14 +63,18 @@ export {
   UploadID_,
   AddLocaleAddress_,
 } from './address/routes';
+export { EditNickName_, EditEmail_, Feedback_ } from './profile/routes';
 
 // The account's pages, in the order of the account's route table.
 export const routeTable: RouteTable = {
   MineScreen: { screen: fullScreen(MineScreen_) },
+  EditNickName: profileRoutes.EditNickName,
+  EditEmail: profileRoutes.EditEmail,
   AddressManage: addressRoutes.AddressManage,
   NewAddress: addressRoutes.NewAddress,
   EditAddress: addressRoutes.EditAddress,
   UploadID: addressRoutes.UploadID,
   MineDetail: { screen: fullScreen(MineDetail_) },
   AddLocaleAddress: addressRoutes.AddLocaleAddress,
+  Feedback: profileRoutes.Feedback,
 };
