@@ -4,7 +4,7 @@ import { appGlobals, type NoticeLists, type UserRecord } from './globals';
 import { navToRoute } from './navigation/navigation';
 import { push } from './platform/push';
 import type { PushNotification } from './platform/pushTypes';
-import { settings } from './platform/settings';
+import { settings, siteRoot } from './platform/settings';
 import { hideSplash } from './platform/splash';
 import { wechat } from './platform/wechat';
 import { pushTarget, readPushPayload } from './push/pushRouting';
@@ -32,7 +32,7 @@ export function startAnalytics(): void {
 // nothing.
 export function routeOpenedNotification(notification: PushNotification): void {
   const payload = readPushPayload(notification, Platform.OS);
-  const target = payload && pushTarget(payload, settings.hostRoot);
+  const target = payload && pushTarget(payload, siteRoot());
   if (target) navToRoute(target.routeName, target.params);
 }
 

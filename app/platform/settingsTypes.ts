@@ -5,6 +5,11 @@ export interface AppSettings {
   analyticsServerUrl: string;
   analyticsConfigureUrl: string;
   wechatAppId: string;
+  // The thumbnail of link cards that have no picture of their own.
+  shareThumbUrl: string;
+  // The addresses the about page's contact buttons copy.
+  mediaContactAddress: string;
+  businessContactAddress: string;
 }
 
 export const REQUEST_TIMEOUT_MS = 30000;
@@ -13,3 +18,8 @@ export const analyticsUrls = (host: string) => ({
   analyticsServerUrl: `${host}/sa?project=velmora`,
   analyticsConfigureUrl: `${host}/config/?project=velmora`,
 });
+
+export const CONTACT_ADDRESSES = {
+  mediaContactAddress: 'media@velmora.example',
+  businessContactAddress: 'business@velmora.example',
+} as const;

@@ -1,9 +1,11 @@
 import { Hono } from 'hono';
 import { rawResponse } from './respond';
 
-// A few pages of the service's web site, for the app's in-app browser. The real site is one
-// page with "#" routes at the root ("/#/discussion/12"); here the root serves the app's own
-// browser build, so the site lives at /site/ with the same routes ("/site/#/discussion/12").
+// A few pages of the service's web site, for the app's in-app browser and its invitation,
+// rules and terms pages. The real site is one page with "#" routes at the root
+// ("/#/discussion/12"); here the root serves the app's own browser build, so the site lives
+// at /site/ with the same routes ("/site/#/discussion/12"), where the browser build's
+// `siteRoot` points.
 export const SITE_PATH = '/site';
 
 export interface SiteLinkDef {
@@ -30,6 +32,8 @@ export interface SiteView {
   // Static text of our own; the identifier from the address is filled in by the page's
   // script, as text.
   body: string;
+  // The query parameter that holds the identifier, for routes that carry it there.
+  idFrom?: string;
 }
 
 const BACK_TO_DISCUSSION = '<p><a href="#/discussion/12">返回讨论</a></p>';
@@ -94,6 +98,55 @@ export const SITE_VIEWS: readonly SiteView[] = [
     body: '<h1>请先登录</h1><p>登录后即可领取优惠券。</p>' + BACK_TO_DISCUSSION,
   },
   {
+    route: 'invite',
+    title: '邀请好友',
+    idFrom: 'uid',
+    body:
+      '<h1>邀请好友，一起领礼券</h1><p>你的邀请码：<strong data-id></strong></p>' +
+      '<p>好友通过你分享的链接注册，你们各得一张 50 元礼券。</p>' +
+      '<p><a href="#/invite_rules">查看活动规则</a></p>',
+  },
+  {
+    route: 'invite_share',
+    title: '送你 50 元礼券',
+    idFrom: 'uid',
+    body:
+      '<h1>好友送你 50 元礼券</h1><p>邀请码：<span data-id></span></p>' +
+      '<p>下载 Velmora App 并用手机号注册，礼券自动放进你的账户。</p>',
+  },
+  {
+    route: 'invite_rules',
+    title: '活动规则',
+    body:
+      '<h1>活动规则</h1><ol>' +
+      '<li>每成功邀请一位新用户注册，双方各得一张 50 元礼券。</li>' +
+      '<li>同一手机号、同一设备只算一位新用户。</li>' +
+      '<li>礼券自发放起 30 天内有效，满 299 元可用。</li>' +
+      '<li>以不正当方式参与活动的，礼券将被收回。</li></ol>',
+  },
+  {
+    route: 'coupon_rules',
+    title: '礼券说明',
+    body:
+      '<h1>礼券说明</h1><ol>' +
+      '<li>礼券在结算时抵扣商品金额，运费与税费除外。</li>' +
+      '<li>每笔订单限用一张礼券，不找零、不兑现。</li>' +
+      '<li>订单取消或退货后，未过期的礼券退回账户。</li>' +
+      '<li>礼券的有效期与使用门槛以券面为准。</li></ol>',
+  },
+  {
+    route: 'user_protocol',
+    title: '用户协议',
+    body:
+      '<h1>Velmora 用户协议</h1>' +
+      '<p>欢迎使用 Velmora。注册或使用本服务，即表示你已阅读并同意本协议。</p>' +
+      '<h2>一、账户</h2><p>你应使用本人手机号注册，并妥善保管账户；账户下的操作视为你本人所为。</p>' +
+      '<h2>二、购物</h2><p>商品价格、库存与优惠以下单时页面所示为准；订单在付款后成立。</p>' +
+      '<h2>三、内容</h2><p>文章、视频与图片受著作权保护，未经许可不得转载或用于商业用途。</p>' +
+      '<h2>四、个人信息</h2><p>我们只为提供服务收集必要的信息，不会出售你的个人信息。</p>' +
+      '<h2>五、变更</h2><p>协议如有变更，将在 App 内公告；继续使用即视为接受变更后的协议。</p>',
+  },
+  {
     route: 'missing',
     title: '页面不存在',
     body: '<h1>页面不存在</h1><p><a href="#/">返回首页</a></p>',
@@ -109,13 +162,20 @@ export const SITE_SCRIPT = `(function () {
   function decode(text) {
     try { return decodeURIComponent(text); } catch (e) { return text; }
   }
+  function param(query, name) {
+    var pairs = query.split('&');
+    for (var i = 0; i < pairs.length; i++) {
+      var eq = pairs[i].indexOf('=');
+      if ((eq < 0 ? pairs[i] : pairs[i].slice(0, eq)) === name) return decode(eq < 0 ? '' : pairs[i].slice(eq + 1));
+    }
+    return '';
+  }
   function show() {
     var route = location.hash.replace(/^#/, '');
     var q = route.indexOf('?');
     var query = q < 0 ? '' : route.slice(q + 1);
     var parts = (q < 0 ? route : route.slice(0, q)).split('/').filter(function (p) { return p !== ''; });
     var name = parts.length ? parts[0] : 'home';
-    var id = decode(parts.slice(1).join('/'));
     var chosen = null;
     var missing = null;
     for (var i = 0; i < views.length; i++) {
@@ -124,6 +184,8 @@ export const SITE_SCRIPT = `(function () {
       if (r === 'missing') missing = views[i];
     }
     chosen = chosen || missing;
+    var idFrom = chosen.getAttribute('data-id-from');
+    var id = idFrom ? param(query, idFrom) : decode(parts.slice(1).join('/'));
     for (var j = 0; j < views.length; j++) views[j].hidden = views[j] !== chosen;
     var ids = chosen.querySelectorAll('[data-id]');
     for (var k = 0; k < ids.length; k++) ids[k].textContent = id;
@@ -136,15 +198,29 @@ export const SITE_SCRIPT = `(function () {
 })();`;
 
 const STYLE = `body{margin:0;padding:16px;font:15px/1.6 -apple-system,"PingFang SC","Noto Sans CJK SC",sans-serif;color:#1e1e1e;background:#fff}
-h1{font-size:20px;margin:8px 0 12px}a{color:#c8a063}ul{padding-left:20px}li{margin:6px 0}
+h1{font-size:20px;margin:8px 0 12px}h2{font-size:16px;margin:16px 0 4px}a{color:#c8a063}
+ul,ol{padding-left:20px}li{margin:6px 0}
 #site-visit{font-size:12px;color:#9b9b9b;margin:0}`;
+
+const section = (view: SiteView) =>
+  `<section data-route="${view.route}" data-title="${view.title}"` +
+  `${view.idFrom ? ` data-id-from="${view.idFrom}"` : ''} hidden>${view.body}</section>`;
+
+// The thumbnail of link cards without a picture of their own (the app's share setting).
+export const SHARE_THUMB_PATH = `${SITE_PATH}/share-thumb.svg`;
+
+const SHARE_THUMB = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">
+<rect width="120" height="120" fill="#1e1e1e"/>
+<text x="60" y="74" font-family="Georgia,serif" font-size="44" fill="#c8a063" text-anchor="middle">V</text>
+</svg>
+`;
 
 export const SITE_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>Velmora 社区</title><style>${STYLE}</style></head>
 <body><p id="site-visit"></p>
-${SITE_VIEWS.map((view) => `<section data-route="${view.route}" data-title="${view.title}" hidden>${view.body}</section>`).join('\n')}
+${SITE_VIEWS.map(section).join('\n')}
 <script>${SITE_SCRIPT}</script>
 </body></html>
 `;
@@ -158,6 +234,7 @@ export function createSitePages(): Hono {
     const url = new URL(c.req.url);
     if (url.pathname === SITE_PATH) return c.redirect(`${SITE_PATH}/${url.search}`, 301);
     if (url.pathname === `${SITE_PATH}/`) return rawResponse(200, SITE_PAGE, HTML);
+    if (url.pathname === SHARE_THUMB_PATH) return rawResponse(200, SHARE_THUMB, 'image/svg+xml');
     return rawResponse(404, '页面不存在', 'text/plain; charset=utf-8');
   });
   return site;

@@ -2,7 +2,7 @@ import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
 import { actions_ as homeActions, type HomeGroups } from '../../../app/launch/homeSlice';
 import { addressRoutes } from './address/routes';
-export { EditNickName_, EditEmail_, Feedback_ } from './profile/routes';
+import { infoRoutes } from './info/routes';
 import { profileRoutes } from './profile/routes';
 import { fullScreen, type RouteTable } from '../../../app/navigation/routeTable';
 import type { RequestPayload } from '../../../app/tasks/requestTask';
@@ -64,15 +64,20 @@ export {
   AddLocaleAddress_,
 } from './address/routes';
 export { EditNickName_, EditEmail_, Feedback_ } from './profile/routes';
+export { AboutUs_, UserTNC_, ShareActivity_, ActivityDescription_ } from './info/routes';
 
 // The account's pages, in the order of the account's route table.
 export const routeTable: RouteTable = {
   MineScreen: { screen: fullScreen(MineScreen_) },
   EditNickName: profileRoutes.EditNickName,
   EditEmail: profileRoutes.EditEmail,
+  AboutUs: infoRoutes.AboutUs,
   AddressManage: addressRoutes.AddressManage,
   NewAddress: addressRoutes.NewAddress,
   EditAddress: addressRoutes.EditAddress,
+  UserTNC: infoRoutes.UserTNC,
+  ShareActivity: infoRoutes.ShareActivity,
+  ActivityDescription: infoRoutes.ActivityDescription,
   UploadID: addressRoutes.UploadID,
   MineDetail: { screen: fullScreen(MineDetail_) },
   AddLocaleAddress: addressRoutes.AddLocaleAddress,

@@ -48,6 +48,13 @@ describe('the site pages', () => {
     },
   );
 
+  it('serves the share thumbnail as a picture', async () => {
+    const res = await get('/site/share-thumb.svg');
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/svg+xml');
+    expect(await res.text()).toContain('<svg');
+  });
+
   it('leaves the app page at the root', async () => {
     expect(await (await get('/')).text()).toContain('app');
   });
@@ -74,15 +81,17 @@ describe('the site pages', () => {
 function runPage(sectionsHtml: string, hash: string) {
   const sections = [
     ...sectionsHtml.matchAll(
-      /<section data-route="([^"]+)" data-title="([^"]+)"[^>]*>([^]*?)<\/section>/g,
+      /<section data-route="([^"]+)" data-title="([^"]+)"([^>]*)>([^]*?)<\/section>/g,
     ),
-  ].map(([, route, title, body]) => {
-    const ids = [...body.matchAll(/data-id/g)].map(() => ({ textContent: '' }));
+  ].map(([, route, title, rest, body]) => {
+    const attributes: Record<string, string> = { 'data-route': route, 'data-title': title };
+    for (const [, name, value] of rest.matchAll(/ ([a-z-]+)="([^"]*)"/g)) attributes[name] = value;
+    const ids = [...body.matchAll(/data-id[ >]/g)].map(() => ({ textContent: '' }));
     return {
       route,
       hidden: true,
       ids,
-      getAttribute: (name: string) => (name === 'data-route' ? route : title),
+      getAttribute: (name: string) => attributes[name] ?? null,
       querySelectorAll: () => ids,
     };
   });
@@ -132,6 +141,12 @@ describe('the site page script', () => {
     ['#/login?redirect=coupons', 'login', '登录', []],
     ['#/nowhere/1', 'missing', '页面不存在', []],
     ['#/missing', 'missing', '页面不存在', []],
+    ['#/invite?channel=h5&api_token=t&uid=u_1001&app=1', 'invite', '邀请好友', ['u_1001']],
+    ['#/invite_share?uid=u_%3Cb%3E', 'invite_share', '送你 50 元礼券', ['u_<b>']],
+    ['#/invite_share', 'invite_share', '送你 50 元礼券', ['']],
+    ['#/invite_rules?app=1', 'invite_rules', '活动规则', []],
+    ['#/coupon_rules?app=1', 'coupon_rules', '礼券说明', []],
+    ['#/user_protocol?app=1', 'user_protocol', '用户协议', []],
   ])('shows for %s only the %s view', (hash, route, title, ids) => {
     const page = runPage(html, hash);
     expect(page.shown()).toEqual([route]);
@@ -148,6 +163,13 @@ describe('the site page script', () => {
     expect(page.visit()).toBe('已登录');
     page.go('#/notice/1');
     expect(page.shown()).toEqual(['notice']);
+    expect(page.visit()).toBe('已登录');
+    expect(JSON.stringify([page.ids(), page.title(), page.visit()])).not.toContain('secret');
+  });
+
+  it('shows the invitation for the user of the address, never its token', () => {
+    const page = runPage(html, '#/invite?channel=h5&api_token=secret-token&uid=u_1001&app=1');
+    expect(page.ids()).toEqual(['u_1001']);
     expect(page.visit()).toBe('已登录');
     expect(JSON.stringify([page.ids(), page.title(), page.visit()])).not.toContain('secret');
   });
