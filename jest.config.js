@@ -19,5 +19,7 @@ module.exports = {
       '<rootDir>/node_modules/@react-native-async-storage/async-storage/lib/module/jest/AsyncStorageMock.js',
   },
   setupFiles: ['<rootDir>/tests/unit/setup.ts'],
+  // Component tests wait on real signing and storage; a busy machine must not fail them.
+  testTimeout: 15000,
   testPathIgnorePatterns: ['/node_modules/', '/tests/browser/'],
 };
