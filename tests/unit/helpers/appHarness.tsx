@@ -170,6 +170,9 @@ export interface AppShape {
   tab?: string;
   // Tells the pages when they come on top, as the stack view does.
   focus?: boolean;
+  // Hears each action the pages, the navigation functions and the back key send, before
+  // the store does; the actions that open the stack are not heard.
+  onAction?: (action: { type: string }) => void;
 }
 
 interface Drawn {
@@ -222,13 +225,19 @@ export function mountScreens(
     storage: shape.storage ?? memoryStore(),
   });
   stores.push(store);
+  const { onAction } = shape;
+  const send: (action: { type: string }) => void = onAction
+    ? (action) => {
+        onAction(action);
+        store.dispatch(action);
+      }
+    : store.dispatch;
   bindSessionDispatch(store.dispatch);
   bindNavigator({
-    navToRoute: (routeName, params) =>
-      store.dispatch(NavigationActions.navigate({ routeName, params })),
-    replaceToRoute: (routeName, params) => store.dispatch(StackActions.replace(routeName, params)),
+    navToRoute: (routeName, params) => send(NavigationActions.navigate({ routeName, params })),
+    replaceToRoute: (routeName, params) => send(StackActions.replace(routeName, params)),
     retNavRoute: () => undefined,
-    navBack: (key) => store.dispatch(NavigationActions.back({ key })),
+    navBack: (key) => send(NavigationActions.back({ key })),
   });
   const entries = stack.map((entry) => (typeof entry === 'string' ? [entry, {}] : entry));
   store.dispatch(
@@ -243,7 +252,7 @@ export function mountScreens(
   for (const [routeName, params] of entries.slice(1)) {
     store.dispatch(open({ routeName: routeName as string, params: params as RouteParams }));
   }
-  const app: Drawn = { screens: shape.screens, dispatch: store.dispatch, focus: !!shape.focus };
+  const app: Drawn = { screens: shape.screens, dispatch: send, focus: !!shape.focus };
   mounted?.unmount();
   mounted = render(
     <Provider store={store}>
@@ -255,7 +264,7 @@ export function mountScreens(
   const names = () => nav().routes.map((route) => route.routeName);
   const topRoute = () => nav().routes[nav().routes.length - 1];
   const sentTo = (path: string) => fake.sent.filter((request) => pathOf(request) === path);
-  const back = () => act(() => void store.dispatch(NavigationActions.back()));
+  const back = () => act(() => void send(NavigationActions.back()));
   return { store, sent: fake.sent, sentTo, nav, names, topRoute, back };
 }
 
