@@ -1,6 +1,6 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { deflateSync } from 'node:zlib';
+import { png } from './pictures';
 import { openApp, screenshot, type Session } from './harness';
 import { dispatch, routeNames, signInBySms, stackLength, toTabBar } from './flows';
 
@@ -15,37 +15,6 @@ const book = (session: Session) =>
         }
       ).getState().mine.mine.addresses.addressesData.addresses ?? [],
   );
-
-// A tiny picture of our own for the identity photos.
-function png(): Buffer {
-  const crc = (buf: Buffer) => {
-    let c = ~0;
-    for (const byte of buf) {
-      c ^= byte;
-      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1));
-    }
-    return ~c >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const out = Buffer.alloc(12 + data.length);
-    out.writeUInt32BE(data.length, 0);
-    body.copy(out, 4);
-    out.writeUInt32BE(crc(body), 8 + data.length);
-    return out;
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(16, 0);
-  header.writeUInt32BE(16, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(48, 120)]);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(Array.from({ length: 16 }, () => row)))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 describe('the address book', () => {
   let session: Session;
@@ -139,7 +108,9 @@ describe('the address book', () => {
       await page.getByTestId(`upload-id-${side}`).click();
       const chooser = page.waitForEvent('filechooser');
       await page.getByText('相册选择', { exact: true }).click();
-      await (await chooser).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: png() });
+      await (
+        await chooser
+      ).setFiles({ name: `${side}.png`, mimeType: 'image/png', buffer: png(16, [120, 120, 120]) });
       await page.waitForTimeout(300);
     }
     await screenshot(page, 'upload-id');

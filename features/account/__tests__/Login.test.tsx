@@ -20,7 +20,7 @@ import {
   type BrowserWeiboAnswer,
 } from '../../../app/platform/weibo.web';
 import { json } from '../../../tests/unit/helpers/fakeTransport';
-import { alert as browserAlert } from '../screens/alert.web';
+import { confirm as browserConfirm } from '../screens/mine/confirm.web';
 import {
   advance,
   analyticsRecorder,
@@ -372,7 +372,7 @@ describe('signing in through WeChat', () => {
 
   it('draws the alert in the browser as a layer whose button closes it', () => {
     render(<LayerHost />);
-    act(() => browserAlert('微信未安装', '请先安装微信', '确定'));
+    act(() => browserConfirm('微信未安装', '请先安装微信', [{ text: '确定' }]));
     expect(screen.getByText('请先安装微信')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     expect(screen.queryByTestId('alert')).toBeNull();

@@ -1,6 +1,7 @@
-import { Alert } from 'react-native';
+import { confirm } from './mine/confirm';
 
-// A system alert with one button that only closes it.
+// An alert with one button that only closes it (a system alert on phones, a layer of our
+// own in the browser).
 export function alert(title: string, message: string, button: string): void {
-  Alert.alert(title, message, [{ text: button }]);
+  confirm(title, message, [{ text: button }]);
 }
