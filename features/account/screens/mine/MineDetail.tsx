@@ -1,6 +1,5 @@
 import React, { Component } from 'react';
 import {
-  Dimensions,
   Image,
   ImageBackground,
   ScrollView,
@@ -13,7 +12,6 @@ import { appGlobals, type UserRecord } from '../../../../app/globals';
 import { Images } from '../../../../app/images/Images';
 import type { ScreenProps } from '../../../../app/navigation/types';
 import { cacheService } from '../../../../app/platform/cacheService';
-import { pickImages } from '../../../../app/platform/imagePicker';
 import { StorageUtil } from '../../../../app/storage/StorageUtil';
 import { Text } from '../../../../app/ui/Text';
 import { metrics, showToast } from '../../../../app/utils/CommonUtils';
@@ -29,6 +27,7 @@ import {
   confirmUnbind,
   patchUser,
   PROVIDER_NAMES,
+  pickAvatar,
   uploadAvatar,
   type AccountActions,
   type Provider,
@@ -98,25 +97,11 @@ export class MineDetail extends Component<MineDetailProps, State> {
     if (this.picking) return;
     this.picking = true;
     this.setState({ avatarDisable: true });
-    const side = Math.round(Dimensions.get('window').width - 40);
-    let pictures;
-    try {
-      pictures = await pickImages({
-        maxFiles: 1,
-        allowCamera: true,
-        cropping: true,
-        cropWidth: side,
-        cropHeight: side,
-      });
-    } catch {
-      this.picking = false;
-      if (!this.unmounted) this.setState({ avatarDisable: false });
-      return;
-    }
+    const picture = await pickAvatar();
     this.picking = false;
     if (this.unmounted) return;
     this.setState({ avatarDisable: false });
-    if (pictures[0]) uploadAvatar(this.props, pictures[0]);
+    if (picture) uploadAvatar(this.props, picture);
   };
 
   _editNickname = () => this.props.navigation.push('EditNickName', { reload: this.reload });

@@ -1,6 +1,5 @@
 import React, { Component } from 'react';
 import {
-  Dimensions,
   Image,
   Platform,
   ScrollView,
@@ -14,7 +13,6 @@ import { appGlobals } from '../../../../app/globals';
 import { Images } from '../../../../app/images/Images';
 import type { ScreenProps } from '../../../../app/navigation/types';
 import { cacheService } from '../../../../app/platform/cacheService';
-import { pickImages } from '../../../../app/platform/imagePicker';
 import { wechat } from '../../../../app/platform/wechat';
 import { StorageUtil } from '../../../../app/storage/StorageUtil';
 import { Text } from '../../../../app/ui/Text';
@@ -28,6 +26,7 @@ import {
   confirmLogout,
   confirmUnbind,
   PROVIDER_NAMES,
+  pickAvatar,
   uploadAvatar,
   type AccountActions,
   type Provider,
@@ -101,25 +100,11 @@ export class MineScreen extends Component<MineScreenProps, State> {
     if (this.picking) return;
     this.picking = true;
     this.setState({ avatarDisable: true });
-    const side = Dimensions.get('window').width - 40;
-    let pictures;
-    try {
-      pictures = await pickImages({
-        maxFiles: 1,
-        allowCamera: true,
-        cropping: true,
-        cropWidth: side,
-        cropHeight: side,
-      });
-    } catch {
-      this.picking = false;
-      if (!this.unmounted) this.setState({ avatarDisable: false });
-      return;
-    }
+    const picture = await pickAvatar();
     this.picking = false;
     if (this.unmounted) return;
     this.setState({ avatarDisable: false });
-    if (pictures[0]) uploadAvatar(this.props, pictures[0]);
+    if (picture) uploadAvatar(this.props, picture);
   };
 
   _editNickname = () => this.props.navigation.navigate('EditNickName', { reload: this.reload });

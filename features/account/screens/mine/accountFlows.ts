@@ -1,6 +1,7 @@
 import { Analytics } from '../../../../app/analytics/Analytics';
 import { appGlobals, type UserRecord } from '../../../../app/globals';
-import type { PickedImage } from '../../../../app/platform/imagePicker';
+import { Dimensions } from 'react-native';
+import { pickImages, type PickedImage } from '../../../../app/platform/imagePicker';
 import { settings } from '../../../../app/platform/settings';
 import { wechat } from '../../../../app/platform/wechat';
 import { weiboLogin } from '../../../../app/platform/weibo';
@@ -47,6 +48,24 @@ export function patchUser(fields: Partial<UserRecord>): void {
 }
 
 // The upload, then the profile update with the new picture.
+// The avatar is picked with a square crop as wide as the page's avatar band; a cancelled or
+// failed pick gives nothing.
+export async function pickAvatar(): Promise<PickedImage | null> {
+  const side = Math.round(Dimensions.get('window').width - 40);
+  try {
+    const [picture] = await pickImages({
+      maxFiles: 1,
+      allowCamera: true,
+      cropping: true,
+      cropWidth: side,
+      cropHeight: side,
+    });
+    return picture ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export function uploadAvatar(actions: AccountActions, picture: PickedImage): void {
   const file = { ...picture, fileName: uploadFileName(picture.uri, picture.fileName) };
   actions.doAliyunUpload(
