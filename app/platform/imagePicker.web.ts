@@ -1,5 +1,6 @@
 import { createElement as h } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { dialogStyles } from '../overlay/dialogStyles';
 import { Text } from '../ui/Text';
 import { addLayer, removeLayer } from '../overlay/layers';
 
@@ -270,25 +271,7 @@ export function pickImages(options: ImagePickerOptions): Promise<PickedImage[]> 
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: { width: 270, borderRadius: 10, backgroundColor: '#fff', paddingTop: 20 },
-  title: { fontSize: 17, fontWeight: '600', color: '#333', textAlign: 'center' },
-  message: {
-    fontSize: 14,
-    color: '#666',
-    textAlign: 'center',
-    marginTop: 8,
-    paddingHorizontal: 16,
-  },
+  ...dialogStyles,
   gap: { height: 20 },
   button: {
     height: 44,
@@ -297,5 +280,4 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#ddd',
   },
-  buttonText: { fontSize: 16, color: '#333' },
 });

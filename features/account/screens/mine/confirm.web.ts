@@ -1,5 +1,6 @@
 import { createElement as h } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { dialogStyles } from '../../../../app/overlay/dialogStyles';
 import { Text } from '../../../../app/ui/Text';
 import { addLayer, removeLayer } from '../../../../app/overlay/layers';
 
@@ -44,25 +45,7 @@ export function confirm(title: string, message: string, buttons: DialogButton[])
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    top: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  card: { width: 270, borderRadius: 10, backgroundColor: '#fff', paddingTop: 20 },
-  title: { fontSize: 17, fontWeight: '600', color: '#333', textAlign: 'center' },
-  message: {
-    fontSize: 14,
-    color: '#666',
-    textAlign: 'center',
-    marginTop: 8,
-    paddingHorizontal: 16,
-  },
+  ...dialogStyles,
   buttons: {
     flexDirection: 'row',
     marginTop: 20,
@@ -71,5 +54,4 @@ const styles = StyleSheet.create({
   },
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   divider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#ddd' },
-  buttonText: { fontSize: 16, color: '#333' },
 });
