@@ -7,6 +7,7 @@ import { canonicalValue, type SignableParams } from '../platform/signing/canonic
 import { RSASign } from '../platform/signing/RSASign';
 import { forgetUser } from '../session';
 import { NET_MESSAGES, NetError, type NetResult } from './NetError';
+import { readAnswer, type Shape } from './shapes';
 import { fetchTransport, type FormPart, type Transport, type WireRequest } from './transport';
 
 export type Params = Record<string, unknown>;
@@ -47,6 +48,16 @@ function demandPhoneBinding(): void {
   const provider = user.wechat_uid ?? user.weibo_uid ?? '';
   navBack();
   navToRoute('PhoneBinding', { uid: user.uid, provider });
+}
+
+async function shaped(
+  sending: Promise<NetResult | undefined>,
+  shape: Shape<unknown> | undefined,
+  refused: string | undefined,
+): Promise<NetResult | undefined> {
+  const answer = await sending;
+  if (!answer || !shape) return answer;
+  return { data: readAnswer(shape, answer.data, refused) };
 }
 
 // Base of every endpoint group: builds, signs and sends requests, and unwraps answers.
@@ -144,7 +155,9 @@ export class Net {
       if (parsed.body === null) throw new NetError(NET_MESSAGES.emptyAnswer);
       return { data: parsed.body };
     }
-    if (status === STATUS_BIND_PHONE) {
+    // Without an account there is nothing to bind: an ordinary failure, so the page that
+    // asked (the sign-in page, say) stays with what was typed.
+    if (status === STATUS_BIND_PHONE && appGlobals.userInfo.api_token) {
       demandPhoneBinding();
       return undefined;
     }
@@ -159,34 +172,39 @@ export class Net {
     throw new NetError(fieldText(body, 'msg') ?? 'undefined');
   }
 
-  // Endpoint factories: each makes the request function of one path.
-  apiPost(path: string) {
-    return (params: Params = {}) => this.post(path, { ...params });
+  // Endpoint factories: each makes the request function of one path. With a shape, the
+  // answer is read through it before any task sees it; `refused` is the message of an
+  // answer whose top level cannot be used.
+  apiPost(path: string, shape?: Shape<unknown>, refused?: string): RequestFn {
+    return (params: Params = {}) => shaped(this.post(path, { ...params }), shape, refused);
   }
 
-  apiGet(path: string) {
-    return (params: Params = {}) => this.get(path, { ...params });
+  apiGet(path: string, shape?: Shape<unknown>, refused?: string): RequestFn {
+    return (params: Params = {}) => shaped(this.get(path, { ...params }), shape, refused);
   }
 
   // The overlay shows when the request is sent. Showing it when the endpoint is made
   // left it up, and the back key dead, whenever no request followed.
-  apiGetWithLoader(path: string) {
+  apiGetWithLoader(path: string, shape?: Shape<unknown>, refused?: string): RequestFn {
     return (params: Params = {}) => {
       LoadingOverlay.show();
-      return this.get(path, { ...params });
+      return shaped(this.get(path, { ...params }), shape, refused);
     };
   }
 
-  apiPostWithoutToken(path: string) {
-    return (params: Params = {}) => this.postWithOutToken(path, { ...params });
+  apiPostWithoutToken(path: string, shape?: Shape<unknown>, refused?: string): RequestFn {
+    return (params: Params = {}) =>
+      shaped(this.postWithOutToken(path, { ...params }), shape, refused);
   }
 
-  apiGetWithoutToken(path: string) {
-    return (params: Params = {}) => this.getWithOutToken(path, { ...params });
+  apiGetWithoutToken(path: string, shape?: Shape<unknown>, refused?: string): RequestFn {
+    return (params: Params = {}) =>
+      shaped(this.getWithOutToken(path, { ...params }), shape, refused);
   }
 
-  apiUpload(path: string) {
-    return (params: Params = {}) => this.upload(path, params as { file: Picture });
+  apiUpload(path: string, shape?: Shape<unknown>, refused?: string): RequestFn {
+    return (params: Params = {}) =>
+      shaped(this.upload(path, params as { file: Picture }), shape, refused);
   }
 
   private withToken(params: Params): Params {

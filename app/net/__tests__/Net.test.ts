@@ -7,6 +7,7 @@ import { bindSigner } from '../../platform/signing/RSASign';
 import { StorageUtil } from '../../storage/StorageUtil';
 import { Net } from '../Net';
 import { NetError } from '../NetError';
+import { entryText, list, record, text } from '../shapes';
 import { fakeTransport, json, queryOf } from '../../../tests/unit/helpers/fakeTransport';
 import { testKeys, testSigner, verifies } from '../../../tests/unit/helpers/signing';
 
@@ -224,6 +225,52 @@ describe('the service ending a sign-in (666) and demanding a phone (667)', () =>
       ['navToRoute', 'PhoneBinding', { uid: 42, provider }],
     ]);
     expect(appGlobals.userInfo.api_token).toBe('tok-1');
+  });
+});
+
+describe('667 without an account', () => {
+  it('is an ordinary failure: no page closes and the message reaches the caller', async () => {
+    withTransport(json(667, { error: '请绑定手机号' }));
+    const error = await failure(new Net().postWithOutToken('users', { mobile: '1' }));
+    expect(error.message).toBe('请绑定手机号');
+    expect(navigations).toEqual([]);
+  });
+});
+
+describe('answers read through a shape', () => {
+  const shape = record({ name: text(), tags: list(entryText()) });
+
+  it.each([
+    [
+      'fields of the wrong kind become their defaults',
+      { name: { a: 1 }, tags: 'x' },
+      { name: '', tags: [] },
+    ],
+    [
+      'a number is taken as text, unreadable entries are left out',
+      { name: 7, tags: ['a', {}, 2] },
+      { name: '7', tags: ['a', '2'] },
+    ],
+    [
+      'fields it does not name pass through',
+      { name: 'n', tags: [], extra: { deep: true } },
+      { name: 'n', tags: [], extra: { deep: true } },
+    ],
+  ])('%s', async (_case, body, data) => {
+    withTransport(json(200, body));
+    await expect(new Net().apiGet('x', shape)()).resolves.toEqual({ data });
+  });
+
+  it.each([
+    ['a list', [1, 2], 'undefined'],
+    ['a text', 'ok', 'undefined'],
+    ["a number, with the endpoint's own message", 5, '登录失败，请重试'],
+  ])('refuses a top level that is %s', async (_case, body, message) => {
+    withTransport(json(200, body));
+    const refused = message === 'undefined' ? undefined : message;
+    const error = await failure(new Net().apiPost('x', shape, refused)());
+    expect(error).toBeInstanceOf(NetError);
+    expect(error.message).toBe(message);
   });
 });
 

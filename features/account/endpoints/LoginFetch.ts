@@ -2,6 +2,7 @@ import { Net } from '../../../app/net/Net';
 import type { Endpoint } from '../../../app/net/Endpoint';
 import type { RequestPayload } from '../../../app/tasks/requestTask';
 import type { UserRecord } from '../../../app/globals';
+import { SIGN_IN_REFUSED, signedInUserShape, thirdPartyAnswerShape } from '../shapes';
 
 const nothing = () => undefined;
 
@@ -27,7 +28,7 @@ export class LoginFetch extends Net {
     [string, string, string?, ((user: UserRecord) => void)?, (string | null)?],
     LoginPayload
   > = {
-    r: this.apiPostWithoutToken('users'),
+    r: this.apiPostWithoutToken('users', signedInUserShape, SIGN_IN_REFUSED),
     p: (mobile, code, uid = '', successBlock = nothing, key = null) => ({
       ps: { mobile, mobile_code: code, uid },
       successBlock: successBlock as (value: unknown) => void,
@@ -59,7 +60,7 @@ export class LoginFetch extends Net {
     ],
     ThirdPartyPayload
   > = {
-    r: this.apiPost('users/wechat_code'),
+    r: this.apiPost('users/wechat_code', thirdPartyAnswerShape, SIGN_IN_REFUSED),
     p: (code, bindingBlock = nothing, isLogin = true, successBlock = nothing, key = null) => ({
       ps: { code },
       bindingBlock,
@@ -84,7 +85,7 @@ export class LoginFetch extends Net {
     ],
     ThirdPartyPayload
   > = {
-    r: this.apiPost('users/weibo_code'),
+    r: this.apiPost('users/weibo_code', thirdPartyAnswerShape, SIGN_IN_REFUSED),
     p: (
       accessToken,
       errCode,

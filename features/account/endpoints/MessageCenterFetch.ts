@@ -1,5 +1,6 @@
 import { Net } from '../../../app/net/Net';
 import type { Endpoint } from '../../../app/net/Endpoint';
+import { notificationListsShape } from '../shapes';
 
 // An order as the order screens take it; the notices read only these two fields.
 export interface OrderRecord {
@@ -37,7 +38,7 @@ export interface NotificationLists {
 // The message centre's own copy of the notice lists.
 export class MessageCenterFetch extends Net {
   fetchMessage: Endpoint<[]> = {
-    r: this.apiGet('users/notifications'),
+    r: this.apiGet('users/notifications', notificationListsShape),
     p: () => ({}),
   };
 }

@@ -11,6 +11,13 @@ import type {
   UploadResult,
   UploadTag,
 } from '../types';
+import {
+  addressBookShape,
+  identityAnswerShape,
+  locationTableShape,
+  signedInUserShape,
+  uploadResultShape,
+} from '../shapes';
 
 const nothing = () => undefined;
 
@@ -59,7 +66,7 @@ export interface UploadPayload extends RequestPayload {
 // Address book, regions, identities, picture upload, profile and feedback.
 export class Mine extends Net {
   allLocations: Endpoint<[Callback<LocationTable>?, boolean?], AllLocationsPayload> = {
-    r: this.apiGetWithoutToken('users/all_locations'),
+    r: this.apiGetWithoutToken('users/all_locations', locationTableShape),
     p: (successBlock = nothing, needLoading = true) => ({
       ps: {},
       successBlock: successBlock as Callback<unknown>,
@@ -88,7 +95,7 @@ export class Mine extends Net {
     ],
     ModAddressPayload
   > = {
-    r: this.apiPost('users/mod_address'),
+    r: this.apiPost('users/mod_address', addressBookShape),
     p: (
       api_token,
       name,
@@ -129,7 +136,7 @@ export class Mine extends Net {
   };
 
   addresses: Endpoint<[], RequestPayload> = {
-    r: this.apiGet('users/addresses'),
+    r: this.apiGet('users/addresses', addressBookShape),
     p: () => ({}),
   };
 
@@ -139,7 +146,7 @@ export class Mine extends Net {
   };
 
   aliyunUpload: Endpoint<[Picture, UploadTag | string, Callback<UploadResult>?], UploadPayload> = {
-    r: this.apiUpload('aliyun_upload'),
+    r: this.apiUpload('aliyun_upload', uploadResultShape),
     p: (file, onAdd, successBlock = nothing) => ({
       file,
       onAdd,
@@ -151,7 +158,7 @@ export class Mine extends Net {
     [string, string, (string | null)[], Callback<IdentityInfo>?],
     RequestPayload
   > = {
-    r: this.apiPost('users/create_identity'),
+    r: this.apiPost('users/create_identity', identityAnswerShape),
     p: (name, card_code, images, successBlock = nothing) => ({
       ps: { name, card_code, images },
       successBlock: successBlock as Callback<unknown>,
@@ -162,7 +169,7 @@ export class Mine extends Net {
     [string | undefined, string, string, string, Callback<UserRecord>?],
     RequestPayload
   > = {
-    r: this.apiPost('users/update_profile'),
+    r: this.apiPost('users/update_profile', signedInUserShape),
     p: (api_token, email, nickname, avatar, successBlock = nothing) => ({
       ps: { api_token, email, nickname, avatar },
       successBlock: successBlock as Callback<unknown>,
@@ -170,7 +177,7 @@ export class Mine extends Net {
   };
 
   fetchProfile: Endpoint<[Callback<UserRecord>?], RequestPayload> = {
-    r: this.apiGet('users/profile'),
+    r: this.apiGet('users/profile', signedInUserShape),
     p: (successBlock = nothing) => ({ successBlock: successBlock as Callback<unknown> }),
   };
 
