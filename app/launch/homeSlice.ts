@@ -1,5 +1,6 @@
 import { makeSlice } from '../store/sagaActions';
 import type { SliceEntry } from '../store/sliceTable';
+import { launchConfigShape } from './HomeFetch';
 
 // Launch data: the launch ads of the ad screen and the notice summary of the "我的" tab.
 const slice = makeSlice('home', [
@@ -8,6 +9,7 @@ const slice = makeSlice('home', [
     loadingField: 'homeLoading',
     dataField: 'homeData',
     initialLoading: true,
+    shape: launchConfigShape,
   },
   { type: 'FETCH_MESSAGE_HOME', initialLoading: true },
 ]);
@@ -23,7 +25,7 @@ export const fetchMessageHome = { [module]: slice.families.fetchMessageHome };
 
 export const homeSlice = slice;
 
-export const homeSliceEntry: SliceEntry = { module, reducers };
+export const homeSliceEntry: SliceEntry = { module, reducers, restore: slice.restore };
 
 export interface HomeGroups {
   fetchConfig: { homeLoading: boolean; homeData: unknown };

@@ -1,5 +1,7 @@
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { readShape } from '../net/shapes';
+import { storedShapes } from './storedShapes';
 
 const CAPACITY = 1000;
 // Entries of StorageUtil live under their own prefix, apart from the persisted slices.
@@ -23,6 +25,16 @@ function remember(key: string, value: Json): void {
     const oldest = cache.keys().next().value as string;
     cache.delete(oldest);
   }
+}
+
+// An entry the device holds in a shape the app cannot use counts as no entry.
+function fromDevice(key: string, value: Json): Json {
+  const shape = Object.prototype.hasOwnProperty.call(storedShapes, key)
+    ? storedShapes[key]
+    : undefined;
+  if (!shape || value === null) return value;
+  const read = readShape(shape, value);
+  return read.ok ? read.value : null;
 }
 
 const later = (fn: () => void) => {
@@ -58,7 +70,7 @@ export class StorageUtil {
           // A write issued while the read was out wins over what the device held, even nothing.
           if (cache.has(key)) return cache.get(key) as T;
           if (text === null) return null;
-          const value = JSON.parse(text) as T;
+          const value = fromDevice(key, JSON.parse(text)) as T;
           remember(key, value);
           return value;
         },

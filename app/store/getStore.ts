@@ -48,7 +48,7 @@ export function createAppStore({
   );
   const persisted = slices
     .filter((slice) => !NOT_PERSISTED.includes(slice.module))
-    .map((slice) => ({ key: slice.module, ...slice.persist }));
+    .map((slice) => ({ key: slice.module, restore: slice.restore, ...slice.persist }));
   const persistor = persistStore(store, storage, persisted, flushDelayMs);
   sagas.run(makeRootTask(taskLists));
   return Object.assign(store, { persistor });

@@ -13,6 +13,8 @@ export interface PersistedSlice {
   toStored?: (state: unknown) => unknown;
   // Fields left out of the stored copy wherever they stand in the slice.
   omit?: readonly string[];
+  // Checks a stored copy before it enters the store: what may enter, or undefined to drop it.
+  restore?: (stored: unknown) => unknown;
 }
 
 export function withoutFields(value: unknown, fields: readonly string[]): unknown {
@@ -51,13 +53,14 @@ export function withRehydrate<S extends Record<string, unknown>, A extends { typ
   };
 }
 
-function decode(text: string | null | undefined, version: number): unknown {
+function decode(text: string | null | undefined, slice: PersistedSlice): unknown {
   if (!text) return undefined;
   try {
     const entry = JSON.parse(text) as StoredEntry;
-    if (!entry || typeof entry !== 'object' || entry.v !== version) return undefined;
+    if (!entry || typeof entry !== 'object' || entry.v !== (slice.version ?? 1)) return undefined;
     const state = entry.state;
-    return state !== null && typeof state === 'object' && !Array.isArray(state) ? state : undefined;
+    if (state === null || typeof state !== 'object' || Array.isArray(state)) return undefined;
+    return slice.restore ? slice.restore(state) : state;
   } catch {
     return undefined;
   }
@@ -122,7 +125,7 @@ export function persistStore(
       for (const slice of slices) {
         // A slice that some action changed meanwhile keeps its newer state.
         if (state[slice.key] !== initial[slice.key]) continue;
-        const stored = decode(entries[ENTRY_PREFIX + slice.key], slice.version ?? 1);
+        const stored = decode(entries[ENTRY_PREFIX + slice.key], slice);
         if (stored !== undefined) payload[slice.key] = stored;
       }
       if (Object.keys(payload).length === 0) return;

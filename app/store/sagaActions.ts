@@ -1,3 +1,4 @@
+import { readShape, type Shape } from '../net/shapes';
 import { defImmutableReducer, defReducer, identity } from '../utils/CommonUtils';
 
 export const NAMESPACE = 'velmora';
@@ -71,6 +72,8 @@ export interface GroupSpec {
   initialLoading?: boolean;
   // Keep the answer as a deeply frozen copy.
   immutable?: boolean;
+  // What FINISH carries, for reading a stored copy back; without it the copy is kept as is.
+  shape?: Shape<unknown>;
 }
 
 export type RequestState = Record<string, unknown>;
@@ -84,6 +87,8 @@ export interface SliceModule {
   families: Record<string, FamilyCreators>;
   reducers: (state: SliceState | undefined, action: Action) => SliceState;
   initialState: SliceState;
+  // A stored copy as it may enter the store, or undefined when it cannot.
+  restore: (stored: unknown) => SliceState | undefined;
 }
 
 // Builds a slice of the common layout: state.<module>.<module>.<group> = {loading, data}.
@@ -123,6 +128,31 @@ export function makeSlice(
 
   const initialState: SliceState = { [module]: initialGroups };
 
+  // Only the data of each group comes back: a loading mark of the last run means nothing
+  // now. A copy whose layout is broken is dropped whole; data of the wrong kind is read
+  // through the group's shape like a fresh answer.
+  const restore = (stored: unknown): SliceState | undefined => {
+    const inner = isRecord(stored) ? stored[module] : undefined;
+    if (!isRecord(inner)) return undefined;
+    const restored: Record<string, RequestState> = { ...initialGroups };
+    for (const spec of groups) {
+      const group = spec.key ?? camelCase(spec.type);
+      const dataField = spec.dataField ?? 'data';
+      const kept = inner[group];
+      if (kept === undefined) continue;
+      if (!isRecord(kept)) return undefined;
+      let data = kept[dataField];
+      if (data === undefined) continue;
+      if (spec.shape && !isEmptyRecord(data)) {
+        const read = readShape(spec.shape, data);
+        if (!read.ok) return undefined;
+        data = read.value;
+      }
+      restored[group] = { ...initialGroups[group], [dataField]: data };
+    }
+    return { [module]: restored };
+  };
+
   const reducers = (state: SliceState = initialState, action: Action): SliceState => {
     if (clearOn.includes(action.type)) return initialState;
     const writer = writers.get(action.type);
@@ -143,5 +173,12 @@ export function makeSlice(
     families,
     reducers,
     initialState,
+    restore,
   };
 }
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+// The initial data of a group, {}, never went through a shape.
+const isEmptyRecord = (value: unknown) => isRecord(value) && Object.keys(value).length === 0;

@@ -11,7 +11,9 @@ import { phoneBindingSliceEntry } from '../../features/account/state/phoneBindin
 export interface SliceEntry {
   module: string;
   reducers: (state: never, action: Action) => unknown;
-  persist?: Omit<PersistedSlice, 'key'>;
+  // Checks a stored copy before it is restored (slices made by makeSlice have one).
+  restore?: PersistedSlice['restore'];
+  persist?: Omit<PersistedSlice, 'key' | 'restore'>;
 }
 
 export const featureSlices: SliceEntry[] = [

@@ -180,6 +180,34 @@ describe('StorageUtil cache', () => {
   });
 });
 
+describe('entries read back from the device', () => {
+  it.each([
+    ['a user record that is a list', 'userInfo', '[1]', null],
+    [
+      'a user record with a name of the wrong kind',
+      'userInfo',
+      '{"api_token":"t","nickname":{"a":1}}',
+      { api_token: 't', nickname: null },
+    ],
+    ['a push switch that is text', 'sendPush', '"yes"', null],
+    ['a first-run flag that is a number', 'notFirst', '1', null],
+    ['an empty ad link', 'adLink', '""', null],
+    [
+      'a region table with rows of the wrong kind',
+      'allLocations',
+      '{"povinces":[{"id":1,"name":{}},3],"cities":"x"}',
+      { povinces: [{ id: 1, name: '', code: '' }], cities: [], districts: [] },
+    ],
+    ['a key with no shape of its own', 'tagIds', '"anything"', 'anything'],
+  ])('%s reads as %p', async (_case, key, held, expected) => {
+    const secure = memoryStore();
+    bindSecureStore(secure);
+    (key === 'userInfo' ? secure : device).entries.set(deviceKey(key), held);
+    await expect(StorageUtil.read(key)).resolves.toEqual(expected);
+    bindSecureStore(null);
+  });
+});
+
 describe('the signed-in user record', () => {
   it('goes to the secure store, never to the plain key-value store', async () => {
     const secure = memoryStore();

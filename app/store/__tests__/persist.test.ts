@@ -2,7 +2,7 @@ import { memoryStore, type KeyValueStore } from '../../platform/keyValueStore';
 import { routeReducer } from '../../navigation/routeSlice';
 import { createAppStore } from '../getStore';
 import { makeSlice } from '../sagaActions';
-import type { SliceEntry } from '../sliceTable';
+import { featureSlices, type SliceEntry } from '../sliceTable';
 
 const home = makeSlice('home', [{ type: 'FETCH_CONFIG' }]);
 const mine = makeSlice('mine', [{ type: 'FETCH_PROFILE' }]);
@@ -92,6 +92,76 @@ describe('restoring persisted slices', () => {
     const store = start(broken);
     await store.persistor.restored;
     expect(state(store).home).toEqual(home.initialState);
+  });
+});
+
+describe("stored copies of the app's own slices", () => {
+  const startApp = (entries: Record<string, string>) =>
+    createAppStore({
+      navReducer: routeReducer,
+      taskLists: [],
+      storage: deviceWith(entries),
+      flushDelayMs: 0,
+    });
+  const restoredState = async (entries: Record<string, string>) => {
+    const store = startApp(entries);
+    await store.persistor.restored;
+    return store.getState() as Record<string, Record<string, Record<string, unknown>>>;
+  };
+  const initial = (module: string) =>
+    featureSlices
+      .find((slice) => slice.module === module)!
+      .reducers(undefined as never, { type: '@@init', payload: undefined });
+
+  it.each([
+    ['a slice under null', 'mine', { mine: null }],
+    ['a slice that is a list', 'mine', { mine: [] }],
+    ['a group that is text', 'mine', { mine: { addresses: 'x' } }],
+    ['a book without its list', 'mine', { mine: { addresses: { addressesData: { n: 1 } } } }],
+    ['notice lists under a number', 'message', { message: { fetchMessage: { data: 5 } } }],
+  ])('drops an entry with %s', async (_case, module, stored) => {
+    const state = await restoredState({ [module]: entry(1, stored) });
+    expect(state[module]).toEqual(initial(module));
+  });
+
+  it('reads notices of the wrong kind as a fresh answer would be read', async () => {
+    const stored = {
+      message: {
+        fetchMessage: {
+          loading: true,
+          data: {
+            order: [{ content: { text: 'x' }, entity: 'no record' }, 'not a notice'],
+            sys: [{ name: { a: 1 }, content: ['y'], img: 7, type: 'h5' }],
+          },
+        },
+      },
+    };
+    const state = await restoredState({ message: entry(1, stored) });
+    expect(state.message.message.fetchMessage).toEqual({
+      loading: false,
+      data: {
+        order: [{ content: '', entity: null }],
+        sys: [{ name: '', content: '', img: '7', type: 'h5' }],
+      },
+    });
+  });
+
+  it('keeps the initial {} of a group that never had an answer, and groups it does not know of are left out', async () => {
+    const stored = {
+      mine: {
+        fetchProfile: { profileLoading: false, profileData: {} },
+        retired: { loading: false, data: { a: 1 } },
+        addresses: { addressesLoading: false, addressesData: { addresses: [{ name: '家' }] } },
+      },
+    };
+    const state = await restoredState({ mine: entry(1, stored) });
+    const mine = state.mine.mine as Record<string, Record<string, unknown>>;
+    expect(mine.fetchProfile).toEqual({ profileLoading: true, profileData: {} });
+    expect(mine.retired).toBeUndefined();
+    expect(mine.addresses.addressesLoading).toBe(true);
+    expect((mine.addresses.addressesData as { addresses: unknown[] }).addresses).toEqual([
+      expect.objectContaining({ name: '家', mobile: '', is_default: false }),
+    ]);
   });
 });
 

@@ -2,10 +2,13 @@ import { makeSlice } from '../../../app/store/sagaActions';
 import type { SliceEntry } from '../../../app/store/sliceTable';
 import { SIGNED_OUT } from '../../../app/session';
 import type { NotificationLists } from '../endpoints/MessageCenterFetch';
+import { notificationListsShape } from '../shapes';
 
 // The message centre's lists. Persisted, so the last run's lists show at once; cleared when
 // the account signs out, so the next user never sees them.
-const slice = makeSlice('message', [{ type: 'FETCH_MESSAGE' }], { clearOn: [SIGNED_OUT] });
+const slice = makeSlice('message', [{ type: 'FETCH_MESSAGE', shape: notificationListsShape }], {
+  clearOn: [SIGNED_OUT],
+});
 
 export const namespace = slice.namespace;
 export const module = slice.module;
@@ -16,7 +19,7 @@ export const { fetchMessage, fetchMessageStart, fetchMessageFinish, fetchMessage
   slice.actions_;
 export const messageSlice = slice;
 
-export const messageSliceEntry: SliceEntry = { module, reducers };
+export const messageSliceEntry: SliceEntry = { module, reducers, restore: slice.restore };
 
 export interface MessageGroups {
   // `data` is {} until the first answer.

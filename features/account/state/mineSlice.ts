@@ -1,19 +1,26 @@
 import { makeSlice } from '../../../app/store/sagaActions';
 import type { SliceEntry } from '../../../app/store/sliceTable';
 import { SIGNED_OUT } from '../../../app/session';
+import {
+  addressBookShape,
+  locationTableShape,
+  uploadResultShape,
+  userRecordShape,
+} from '../shapes';
 
 // The account's server data beyond sign-in: regions, address book, identities, uploads,
 // profile and feedback. Cleared when the account signs out.
 const slice = makeSlice(
   'mine',
   [
-    { type: 'ALL_LOCATIONS', initialLoading: true },
+    { type: 'ALL_LOCATIONS', initialLoading: true, shape: locationTableShape },
     { type: 'MOD_ADDRESS', initialLoading: true },
     {
       type: 'ADDRESSES',
       loadingField: 'addressesLoading',
       dataField: 'addressesData',
       initialLoading: true,
+      shape: addressBookShape,
     },
     {
       type: 'DEL_ADDRESSES',
@@ -26,6 +33,7 @@ const slice = makeSlice(
       loadingField: 'aliyunUploadLoading',
       dataField: 'aliyunUploadData',
       initialLoading: true,
+      shape: uploadResultShape,
     },
     {
       type: 'CREATE_IDENTITY',
@@ -38,12 +46,14 @@ const slice = makeSlice(
       loadingField: 'updateProfileLoading',
       dataField: 'updateProfileData',
       initialLoading: true,
+      shape: userRecordShape,
     },
     {
       type: 'FETCH_PROFILE',
       loadingField: 'profileLoading',
       dataField: 'profileData',
       initialLoading: true,
+      shape: userRecordShape,
     },
     { type: 'FEEDBACK', initialLoading: true },
   ],
@@ -73,5 +83,6 @@ export const mineSlice = slice;
 export const mineSliceEntry: SliceEntry = {
   module,
   reducers,
+  restore: slice.restore,
   persist: { omit: ['api_token', 'card_code', 'images'] },
 };

@@ -1,12 +1,13 @@
 import { makeSlice } from '../../../app/store/sagaActions';
 import type { SliceEntry } from '../../../app/store/sliceTable';
 import { SIGNED_OUT } from '../../../app/session';
+import { userRecordShape } from '../shapes';
 
 // Phone binding of accounts opened through WeChat or Weibo. Persisted, without the token,
 // and cleared when the account signs out.
 const slice = makeSlice(
   'phonebinding',
-  [{ type: 'BIND_LOGIN', key: 'useInfo' }, { type: 'GET_MSG' }],
+  [{ type: 'BIND_LOGIN', key: 'useInfo', shape: userRecordShape }, { type: 'GET_MSG' }],
   { clearOn: [SIGNED_OUT] },
 );
 
@@ -21,5 +22,6 @@ export const phoneBindingSlice = slice;
 export const phoneBindingSliceEntry: SliceEntry = {
   module,
   reducers,
+  restore: slice.restore,
   persist: { omit: ['api_token'] },
 };

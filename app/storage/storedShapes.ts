@@ -1,0 +1,15 @@
+import * as v from 'valibot';
+import { record, type Shape } from '../net/shapes';
+import { locationTableShape, userRecordShape } from '../../features/account/shapes';
+
+// What the entries of the key-value store must look like when read back from the device.
+// An entry that does not fit is read as no entry at all; keys not named here are kept as
+// they were written.
+export const storedShapes: Partial<Record<string, Shape<unknown>>> = {
+  userInfo: userRecordShape,
+  messages: record({}),
+  allLocations: locationTableShape,
+  sendPush: v.boolean(),
+  notFirst: v.boolean(),
+  adLink: v.pipe(v.string(), v.nonEmpty()),
+};
