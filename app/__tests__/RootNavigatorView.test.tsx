@@ -12,6 +12,8 @@ import { routeTable as tabBarRoutes } from '../tabbar/MainTabNavigator';
 import { tabScreens } from '../tabbar/tabScreens';
 import { memoryStore } from '../platform/keyValueStore';
 import { createAppStore } from '../store/getStore';
+import { LayerHost } from '../overlay/LayerHost';
+import { addLayer, currentLayers } from '../overlay/layers';
 import { handleBackPress, RootNavigatorView } from '../RootNavigatorView';
 
 const stackOf = (...names: string[]): NavState => ({
@@ -63,10 +65,17 @@ function countingScreen(name: string) {
   };
 }
 
+// Draws a value the service sent in a field of the wrong kind, as an unchecked screen would.
+function Broken(): React.ReactElement {
+  const content: unknown = { text: 'not text' };
+  return <Text>{content as string}</Text>;
+}
+
 const table: RouteTable = {
   Ad: { screen: fullScreen(countingScreen('Ad')) },
   ...tabBarRoutes,
   ItemDetail: { screen: fullScreen(countingScreen('ItemDetail')) },
+  Broken: { screen: fullScreen(Broken) },
 };
 
 function renderApp() {
@@ -79,6 +88,7 @@ function renderApp() {
   render(
     <Provider store={store}>
       <RootNavigatorView routes={table} />
+      <LayerHost />
     </Provider>,
   );
   const settle = () => act(() => jest.advanceTimersByTime(400));
@@ -169,5 +179,78 @@ describe('the root view', () => {
     act(() => appGlobals.rootCom?.showError());
     fireEvent.press(screen.getByTestId('network-error'));
     expect(screen.queryByTestId('network-error')).toBeNull();
+  });
+});
+
+describe('a page that fails to draw', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetGlobals();
+    resetFocus();
+    // React reports the fault on the console; the failure view is what is tested here.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    tabScreens.Recommendtab = countingScreen('Recommend');
+  });
+
+  afterEach(() => {
+    delete tabScreens.Discoverytab;
+    delete tabScreens.Recommendtab;
+    screen.unmount();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  const open = async (routeName: string) => {
+    const app = renderApp();
+    act(() => {
+      app.store.dispatch(resetTo('TabBar'));
+    });
+    await app.settle();
+    act(() => {
+      app.store.dispatch(NavigationActions.navigate({ routeName }));
+    });
+    await app.settle();
+    return app;
+  };
+
+  it('shows its own failure view, and going back leaves a working tab bar', async () => {
+    const { store, settle } = await open('Broken');
+    expect(screen.getByText('页面出了点问题')).toBeTruthy();
+    fireEvent.press(screen.getByText('返回'));
+    await settle();
+    expect(screen.queryByText('页面出了点问题')).toBeNull();
+    expect((store.getState() as { route: { nav: NavState } }).route.nav.routes).toHaveLength(1);
+    fireEvent.press(screen.getByText('推荐'));
+    await settle();
+    expect(screen.getByText('Recommend')).toBeTruthy();
+  });
+
+  it('a tab that fails shows the view inside the tab, and the bar still switches tabs', async () => {
+    tabScreens.Discoverytab = Broken;
+    const { store, settle } = renderApp();
+    act(() => {
+      store.dispatch(resetTo('TabBar'));
+    });
+    await settle();
+    expect(screen.getByText('页面出了点问题')).toBeTruthy();
+    // The first page has nothing to go back to.
+    expect(screen.queryByText('返回')).toBeNull();
+    fireEvent.press(screen.getByText('推荐'));
+    await settle();
+    expect(screen.getByText('Recommend')).toBeTruthy();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityState?.selected)).toEqual(
+      [false, false, true, false],
+    );
+  });
+
+  it('a layer that fails can be closed', async () => {
+    renderApp();
+    act(() => {
+      addLayer(<Broken />);
+    });
+    expect(screen.getByText('页面出了点问题')).toBeTruthy();
+    fireEvent.press(screen.getByText('关闭'));
+    expect(screen.queryByText('页面出了点问题')).toBeNull();
+    expect(currentLayers()).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
 import React, { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { FaultBoundary } from '../ui/FaultBoundary';
 import { setFocused } from './focus';
 import { TAB_BAR } from './router';
 import type { RouteTable } from './routeTable';
@@ -53,14 +54,26 @@ const Page = memo(function Page({
   route,
   dispatch,
   table,
+  first,
 }: {
   route: NavRoute;
   dispatch: Dispatch;
   table: RouteTable;
+  first: boolean;
 }) {
   const navigation = useMemo(() => screenNavigation(route, dispatch), [route, dispatch]);
+  // The first page has nothing to go back to; any other one closes itself.
+  const actions = useMemo(
+    () => (first ? [] : [{ label: '返回', onPress: () => navigation.goBack(route.key) }]),
+    [first, navigation, route.key],
+  );
   const Screen = table[route.routeName]?.screen;
-  return Screen ? <Screen navigation={navigation} /> : null;
+  if (!Screen) return null;
+  return (
+    <FaultBoundary actions={actions}>
+      <Screen navigation={navigation} />
+    </FaultBoundary>
+  );
 });
 
 // Draws the page stack held in the store. Pages below the top stay mounted but hidden;
@@ -149,7 +162,7 @@ export function StackView({
               i === topIndex && !moving ? 'auto' : moving && transition.entering ? 'auto' : 'none'
             }
           >
-            <Page route={route} dispatch={dispatch} table={table} />
+            <Page route={route} dispatch={dispatch} table={table} first={i === 0} />
           </Animated.View>
         );
       })}

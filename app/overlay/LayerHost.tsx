@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { currentLayers, subscribeLayers } from './layers';
+import { FaultBoundary } from '../ui/FaultBoundary';
+import { currentLayers, removeLayer, subscribeLayers } from './layers';
 
 // Drawn last by the root component, so its layers cover every screen.
 export function LayerHost() {
@@ -9,7 +10,9 @@ export function LayerHost() {
     <>
       {layers.map(({ id, element }) => (
         <View key={id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-          {element}
+          <FaultBoundary compact actions={[{ label: '关闭', onPress: () => removeLayer(id) }]}>
+            {element}
+          </FaultBoundary>
         </View>
       ))}
     </>

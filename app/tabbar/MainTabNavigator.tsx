@@ -5,6 +5,7 @@ import { fullScreen, type RouteTable } from '../navigation/routeTable';
 import { TAB_ROUTES, type TabRouteName } from '../navigation/router';
 import { screenNavigation } from '../navigation/screenNavigation';
 import type { NavRoute, ScreenNavigation, ScreenProps } from '../navigation/types';
+import { FaultBoundary } from '../ui/FaultBoundary';
 import { Text } from '../ui/Text';
 import { tabScreens } from './tabScreens';
 
@@ -36,7 +37,13 @@ function TabPage({ route, navigation }: { route: NavRoute; navigation: ScreenNav
     () => screenNavigation(route, navigation.dispatch),
     [route, navigation.dispatch],
   );
-  return Screen ? <Screen navigation={tabNavigation} /> : <View style={styles.empty} />;
+  if (!Screen) return <View style={styles.empty} />;
+  // A tab that fails keeps the bar below it usable.
+  return (
+    <FaultBoundary>
+      <Screen navigation={tabNavigation} />
+    </FaultBoundary>
+  );
 }
 
 export class MainTabNavigator extends Component<ScreenProps, State> {
