@@ -5,11 +5,13 @@ import { messageSlice } from '../state/messageSlice';
 
 const family = familyOf(messageSlice, 'fetchMessage');
 
-// The payload is the request's parameters as they are (the screen sends {}).
+// The payload is the request's parameters as they are (the screen sends {}), but for the
+// retry that the network-error page runs after a time-out.
 const fetchMessageTask = requestTask({
   family,
   needLoading: true,
-  send: (payload) => new MessageCenterFetch().fetchMessage.r(payload),
+  withRetry: true,
+  send: ({ retry: _retry, ...params }) => new MessageCenterFetch().fetchMessage.r(params),
 });
 
 export const messageCenter: TaskList = [latest(family.request, fetchMessageTask)];

@@ -186,6 +186,32 @@ describe('the message centre', () => {
     expect(text('你购买的晨雾陶瓷马克杯已经发出')).toBeTruthy();
   });
 
+  it("after a first load that timed out, the network page's retry loads again", async () => {
+    signedIn();
+    const retries: Array<(() => void) | undefined> = [];
+    appGlobals.rootCom = { showError: (redo) => retries.push(redo) };
+    let answered = 0;
+    const app = mountCentre(['TabBar', 'MessageScreen'], {
+      'users/notifications': async () => {
+        answered++;
+        if (answered === 1) throw new TypeError('Network request failed');
+        return json(200, lists());
+      },
+    });
+    await until(() => retries.length === 1, 'the network page');
+    expect(typeof retries[0]).toBe('function');
+    await outside(() => retries[0]?.());
+    await until(() => !!text('你购买的晨雾陶瓷马克杯已经发出'), 'the second answer');
+    expect(app.sentTo('users/notifications')).toHaveLength(2);
+    // The retry is no request parameter.
+    expect(Object.keys(queryOf(app.sentTo('users/notifications')[1])).sort()).toEqual([
+      'api_token',
+      'platform',
+      'sign',
+      'timestamp',
+    ]);
+  });
+
   it('drops the answer of a fetch that a newer one replaced', async () => {
     const held = heldAnswers();
     const app = mountCentre(['TabBar', 'MessageScreen'], { 'users/notifications': held.answer });

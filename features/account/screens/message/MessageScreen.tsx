@@ -27,11 +27,20 @@ const PICTURE_HEIGHT = (metrics.screenWidth * 9) / 16;
 
 // The centre: one row per kind of notice, each with its latest notice.
 export class MessageScreen extends Component<MessageScreenProps> {
+  private unmounted = false;
+
   componentDidMount() {
-    this.props.doFetchMessages(new MessageCenterFetch().fetchMessage.p());
+    this.load();
   }
 
+  // After a time-out the network-error page runs this again.
+  private load = () => {
+    if (this.unmounted) return;
+    this.props.doFetchMessages({ ...new MessageCenterFetch().fetchMessage.p(), retry: this.load });
+  };
+
   componentWillUnmount() {
+    this.unmounted = true;
     const reload = this.props.navigation.getParam<unknown>('reload');
     if (typeof reload === 'function') reload();
   }
