@@ -6,6 +6,7 @@ import type { ScreenProps } from '../navigation/types';
 import { syncHotUpdate, type HotUpdateOptions } from '../platform/hotUpdate';
 import { VideoView } from '../platform/VideoView';
 import { StorageUtil } from '../storage/StorageUtil';
+import { clampDelay } from '../utils/timers';
 import type { RequestPayload } from '../tasks/requestTask';
 import type { HomeGroups } from './homeSlice';
 import { HomeFetch, type LaunchAd } from './HomeFetch';
@@ -103,7 +104,7 @@ export class AdScreen extends Component<AdScreenProps, State> {
         this.tick = null;
       }
     }, TICK_MS);
-    this.leaveTimer = setTimeout(this.leave, stay * 1000);
+    this.leaveTimer = setTimeout(this.leave, clampDelay(stay * 1000));
   };
 
   // Once only, whoever asks first (timer, skip, tap, guard).

@@ -1,3 +1,4 @@
+import { clampDelay } from '../utils/timers';
 import { toFormData } from './formData';
 
 export interface FilePart {
@@ -26,7 +27,7 @@ export type Transport = (request: WireRequest) => Promise<WireAnswer>;
 
 export const fetchTransport: Transport = async (request) => {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), request.timeoutMs);
+  const timer = setTimeout(() => controller.abort(), clampDelay(request.timeoutMs));
   try {
     const headers: Record<string, string> = { ...request.headers };
     let body: string | FormData | undefined;

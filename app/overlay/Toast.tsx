@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
+import { clampDelay } from '../utils/timers';
 import { addLayer, removeLayer, type LayerId } from './layers';
 
 export const TOAST_SHORT_MS = 2000;
@@ -36,7 +37,7 @@ function ToastView({ text, position, duration, look, onHidden }: ToastProps) {
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-    const timer = setTimeout(hide, duration);
+    const timer = setTimeout(hide, clampDelay(duration));
     return () => clearTimeout(timer);
   }, [opacity, duration, hide]);
 

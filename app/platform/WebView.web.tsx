@@ -7,6 +7,7 @@ import React, {
   useState,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { clampDelay } from '../utils/timers';
 import { settings } from './settings';
 import type { WebViewHandle, WebViewProps } from './webViewTypes';
 
@@ -56,7 +57,7 @@ export const WebView = forwardRef<WebViewHandle, WebViewProps>(function WebView(
     timer.current = setTimeout(() => {
       timer.current = null;
       if (frame.current) setFailed(true);
-    }, settings.requestTimeoutMs);
+    }, clampDelay(settings.requestTimeoutMs));
   }, [stopWatch]);
 
   const report = useCallback(() => {

@@ -168,6 +168,30 @@ describe('AdScreen timing', () => {
       { index_ads: {} },
       [[1000, 'GuideScreen', null]],
     ],
+    [
+      'an ad of more seconds than a timer holds stays rather than leaving at once',
+      1000,
+      { index_ads: [ad({ second: 1e12 })] },
+      [
+        [1000, 'Ad'],
+        [15000, 'Ad'],
+      ],
+    ],
+    ...[[1, 2], 'text', 7].map((body): [string, number, unknown, Check[]] => [
+      `an answer that is no record (${JSON.stringify(body)}) leaves at once`,
+      1000,
+      body,
+      [[1000, 'GuideScreen', null]],
+    ]),
+    [
+      'ads that are no records are passed over',
+      1000,
+      { index_ads: ['x', null, ad({ second: 2 })] },
+      [
+        [1000, 'Ad', '2 跳过'],
+        [3000, 'GuideScreen'],
+      ],
+    ],
     ...[0, -1, 'abc', null].map((second): [string, number, unknown, Check[]] => [
       `a marked ad of second ${JSON.stringify(second)} leaves at once`,
       1000,

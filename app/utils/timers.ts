@@ -1,0 +1,8 @@
+// The platforms keep timer delays in a signed 32-bit count of milliseconds: a longer delay
+// wraps round and fires at once. Every delay that comes from outside goes through this.
+export const MAX_TIMER_MS = 2_147_483_647;
+
+export function clampDelay(ms: number): number {
+  if (Number.isNaN(ms) || ms < 0) return 0;
+  return Math.min(ms, MAX_TIMER_MS);
+}
