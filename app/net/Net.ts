@@ -100,6 +100,7 @@ export class Net {
   }
 
   async upload(path: string, params: { file: Picture }) {
+    const transport = Net.transport;
     const signed = await this.handelVelmSign({ api_token: appGlobals.userInfo.api_token });
     const { file } = params;
     const parts: FormPart[] = [
@@ -108,7 +109,7 @@ export class Net {
     for (const field of ['api_token', 'timestamp', 'sign']) {
       if (signed[field] !== undefined) parts.push([field, canonicalValue(signed[field])]);
     }
-    return this.result(() => this.wire('POST', path, { kind: 'form', parts }));
+    return this.result(() => this.wire(transport, 'POST', path, { kind: 'form', parts }));
   }
 
   uploadArr(path: string, photos: Picture[] = []) {
@@ -118,7 +119,7 @@ export class Net {
     const uploads = photos.map((photo, i) => {
       const parts: FormPart[] = [['file', { uri: photo.uri, type: 'image/jpeg', name: stamp + i }]];
       if (token !== undefined) parts.push(['api_token', String(token)]);
-      return this.uploadOne(this.wire('POST', path, { kind: 'form', parts }));
+      return this.uploadOne(this.wire(Net.transport, 'POST', path, { kind: 'form', parts }));
     });
     return this.resultArr(uploads);
   }
@@ -215,6 +216,8 @@ export class Net {
   }
 
   private async send(method: 'GET' | 'POST', path: string, params: Params) {
+    // The transport of the moment the request was made, also when signing takes a while.
+    const transport = Net.transport;
     const signed = await this.handelVelmSign(params);
     if (method === 'GET') {
       const query = Object.keys(signed)
@@ -223,13 +226,18 @@ export class Net {
           (key) => `${encodeURIComponent(key)}=${encodeURIComponent(canonicalValue(signed[key]))}`,
         )
         .join('&');
-      return this.result(() => this.wire('GET', path + (query ? `?${query}` : '')));
+      return this.result(() => this.wire(transport, 'GET', path + (query ? `?${query}` : '')));
     }
-    return this.result(() => this.wire('POST', path, { kind: 'json', value: signed }));
+    return this.result(() => this.wire(transport, 'POST', path, { kind: 'json', value: signed }));
   }
 
-  private wire(method: 'GET' | 'POST', pathAndQuery: string, body?: WireRequest['body']) {
-    return Net.transport({
+  private wire(
+    transport: Transport,
+    method: 'GET' | 'POST',
+    pathAndQuery: string,
+    body?: WireRequest['body'],
+  ) {
+    return transport({
       method,
       url: `${this.host}/${pathAndQuery}`,
       headers: { channel: Platform.OS },

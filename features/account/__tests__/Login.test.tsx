@@ -20,6 +20,7 @@ import {
   type BrowserWeiboAnswer,
 } from '../../../app/platform/weibo.web';
 import { json } from '../../../tests/unit/helpers/fakeTransport';
+import { secureStore } from '../../../tests/unit/helpers/appHarness';
 import { confirm as browserConfirm } from '../screens/mine/confirm.web';
 import {
   advance,
@@ -258,6 +259,34 @@ describe('signing in with the code', () => {
   });
 });
 
+describe('sign-in answers that carry no account', () => {
+  it.each<[string, Answer, string]>([
+    ['an empty record', json(200, {}), '登录失败，请重试'],
+    ['a record with an empty token', json(200, user({ api_token: '' })), '登录失败，请重试'],
+    ['a token that is no text', json(200, user({ api_token: { t: 1 } })), '登录失败，请重试'],
+    ['a list', json(200, [user()]), '登录失败，请重试'],
+    ['a text', json(200, 'ok'), '登录失败，请重试'],
+    ['null', json(200, null), '返回值为空'],
+    ['a 667 with nobody signed in', json(667, { error: '请先绑定手机号' }), '请先绑定手机号'],
+  ])(
+    '%s: a failed sign-in that keeps the page and what was typed',
+    async (_case, answer, toast) => {
+      const app = mountApp(['TabBar', 'Login'], { 'users/mobile_code': codeSent, users: answer });
+      await reachCodeForm(app);
+      type('login-code', '4321');
+      press('login-submit');
+      await until(() => app.sentTo('users').length === 1, 'the sign-in');
+      await settle();
+      expect(toasts()).toEqual([toast]);
+      expect(app.names()).toEqual(['TabBar', 'Login']);
+      expect(top().getByTestId('login-code').props.value).toBe('4321');
+      expect(appGlobals.userInfo).toEqual({});
+      expect(secureStore().entries.size).toBe(0);
+      expect(LoadingOverlay.isLoading).toBe(false);
+    },
+  );
+});
+
 describe('the sign-in icons', () => {
   it.each([
     [true, ['login-wechat', 'login-weibo']],
@@ -345,6 +374,20 @@ describe('signing in through WeChat', () => {
     expect(record).toHaveBeenCalledTimes(signedIn ? 1 : 0);
     expect(toasts()).toEqual([]);
     expect(LoadingOverlay.isLoading).toBe(false);
+  });
+
+  it('fails with its toast when the account comes without its token', async () => {
+    browserWeChatWith({ account: 'wx_bound' });
+    const app = mountApp(['TabBar', 'Login'], {
+      'users/wechat_code': json(200, { current_user: { out_id: 'u_1' }, uid: 'wx_1' }),
+    });
+    press('login-wechat');
+    await until(() => app.sentTo('users/wechat_code').length === 1, 'the code');
+    await settle();
+    expect(toasts()).toEqual(['登录失败，请重试']);
+    expect(app.names()).toEqual(['TabBar', 'Login']);
+    expect(appGlobals.userInfo).toEqual({});
+    expect(secureStore().entries.size).toBe(0);
   });
 
   it('sends a fresh state with each request and locks the icons for 1 s', async () => {

@@ -271,6 +271,10 @@ export function mountScreens(
 // ---- Waiting
 
 const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
+// Signing runs on the crypto thread pool, in real time rather than in turns: a wait that
+// only counts turns can end before a busy machine has signed the request.
+const { setTimeout: realTimeout } = jest.requireActual<typeof import('timers')>('timers');
+const realPause = () => new Promise<void>((resolve) => realTimeout(resolve, 1));
 
 // The waits of a suite: `turns` real turns a settle by default, `step` turns between looks.
 export function pacing({ turns, step }: { turns: number; step: number }) {
@@ -282,7 +286,10 @@ export function pacing({ turns, step }: { turns: number; step: number }) {
   }
 
   async function until(condition: () => boolean, what: string): Promise<void> {
-    for (let i = 0; i < 200 && !condition(); i++) await settle(step);
+    for (let i = 0; i < 200 && !condition(); i++) {
+      await settle(step);
+      if (!condition()) await act(realPause);
+    }
     if (!condition()) throw new Error(`gave up waiting for ${what}`);
     await settle(20);
   }

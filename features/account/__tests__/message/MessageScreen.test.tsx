@@ -1,4 +1,4 @@
-import { fireEvent } from '@testing-library/react-native';
+import { fireEvent, within } from '@testing-library/react-native';
 import { appGlobals } from '../../../../app/globals';
 import { memoryStore } from '../../../../app/platform/keyValueStore';
 import { forgetUser, keepUser } from '../../../../app/session';
@@ -265,5 +265,51 @@ describe('the message centre', () => {
     fireEvent.press(top().getByLabelText('返回'));
     await settle();
     expect(app.names()).toEqual(['TabBar']);
+  });
+});
+
+describe('answers the centre cannot read as they came', () => {
+  const many = Array.from({ length: 20000 }, (_, i) => ({ ...shipped, content: `通知 ${i}` }));
+  it.each<[string, unknown, string, boolean, string[]]>([
+    [
+      'fields of the wrong kind',
+      {
+        order: [{ content: { text: 'x' }, sent_at: 5, entity: 'no record' }],
+        sys: [{ ...article, content: ['y'], name: {}, img: { uri: 'x' } }],
+      },
+      '',
+      true,
+      [],
+    ],
+    ['lists that are no lists', { order: 'x', sys: null }, '暂时未有订单通知', false, []],
+    [
+      'notices that are no records',
+      { order: [1, 'a', null], sys: [[]] },
+      '暂时未有订单通知',
+      false,
+      [],
+    ],
+    ['an empty record', {}, '暂时未有订单通知', false, []],
+    ['a list', [lists()], '暂时未有订单通知', false, ['网络不给力，请重试']],
+    ['a text', 'ok', '暂时未有订单通知', false, ['网络不给力，请重试']],
+    ['null', null, '暂时未有订单通知', false, ['返回值为空']],
+    ['a huge list', { order: many, sys: [] }, '通知 0', false, []],
+  ])('%s: the page stays usable', async (_case, body, orderText, sysShown, shownToasts) => {
+    signedIn();
+    const app = mountCentre(['TabBar', 'MessageScreen'], {
+      'users/notifications': json(200, body),
+    });
+    await until(() => app.sentTo('users/notifications').length === 1, 'the fetch');
+    await until(() => !overlayShown(), 'the answer');
+    await settle();
+    const latest = within(top().getByTestId('message-order-latest')).queryAllByText(/.*/);
+    expect(latest[0].props.children).toBe(orderText);
+    expect(top().queryByText(/object Object/)).toBeNull();
+    expect(top().queryByTestId('message-sys-latest') !== null).toBe(sysShown);
+    expect(top().queryByTestId('message-sys-picture')).toBeNull();
+    expect(toasts()).toEqual(shownToasts);
+    press('message-order-row');
+    await settle();
+    expect(app.names()).toEqual(['TabBar', 'MessageScreen', 'OrderMessage']);
   });
 });
