@@ -23,6 +23,7 @@ import {
   until,
   type StackEntry,
 } from './addressHarness';
+import { toasts } from '../../../../tests/unit/helpers/appHarness';
 
 setUpEach();
 
@@ -316,5 +317,25 @@ describe('the bottom buttons', () => {
     await settle();
     expect(app.topRoute().routeName).toBe(route);
     expect(app.topRoute().params ?? {}).toEqual(params);
+  });
+});
+
+describe('book answers of the wrong kind', () => {
+  const wrong = { name: { first: '林' }, mobile: 13800000001, location: ['文三路'] } as never;
+  // [case, body, rows shown, toasts, a text the first row shows]
+  it.each<[string, unknown, number, string[], string | null]>([
+    ['fields of the wrong kind', { addresses: [address(wrong)] }, 1, [], '13800000001'],
+    ['entries that are no records', { addresses: [null, 'x', address()] }, 1, [], '林小满'],
+    ['a book without its list', { list: [] }, 0, ['网络不给力，请重试'], null],
+    ['a list for a book', [address()], 0, ['网络不给力，请重试'], null],
+  ])('%s: the page stays usable', async (_case, body, rows, shownToasts, shown) => {
+    storeTable();
+    const app = mountApp(['PaidScreen', managing], { 'users/addresses': json(200, body) });
+    await until(() => app.sentTo('users/addresses').length === 1, 'the request');
+    await settle();
+    expect(rowCount()).toBe(rows);
+    if (shown !== null) expect(rowText(0, 'body')).toContain(shown);
+    expect(top().queryByText(/object Object/)).toBeNull();
+    expect(toasts()).toEqual(shownToasts);
   });
 });

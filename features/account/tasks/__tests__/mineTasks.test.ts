@@ -417,6 +417,41 @@ describe('profile', () => {
     },
   );
 
+  it.each([
+    ['without its token', { out_id: 'u_1001', nickname: '新名字' }, '网络不给力，请重试'],
+    ['that is a list', [user()], '网络不给力，请重试'],
+  ])('an answer %s never replaces the signed-in record', async (_case, body, toast) => {
+    const { store, group, ended } = setup(['TabBar'], json(200, body));
+    const callback = jest.fn();
+    store.dispatch(mine.fetchProfile(new Mine().fetchProfile.p(callback)));
+    await ended('FETCH_PROFILE');
+    expect(callback).not.toHaveBeenCalled();
+    expect(appGlobals.userInfo).toEqual(user());
+    expect(group('fetchProfile').profileData).toEqual({});
+    expect(currentLayers().map(({ element }) => (element.props as { text?: string }).text)).toEqual(
+      [toast],
+    );
+  });
+
+  it('reads the shown fields of a profile of the wrong kind as missing ones', async () => {
+    const answer = user({
+      nickname: { a: 1 },
+      avatar: ['x'],
+      mobile: 13800000001,
+      extra: { kept: 1 },
+    });
+    const { store, ended } = setup(['TabBar'], json(200, answer));
+    store.dispatch(mine.fetchProfile(new Mine().fetchProfile.p(() => undefined)));
+    await ended('FETCH_PROFILE');
+    expect(appGlobals.userInfo).toEqual({
+      ...user(),
+      nickname: null,
+      avatar: undefined,
+      mobile: '13800000001',
+      extra: { kept: 1 },
+    });
+  });
+
   it('fetchProfile sends no parameter of its own', async () => {
     const { store, sent, ended } = setup(['TabBar'], json(200, user()));
     store.dispatch(mine.fetchProfile(new Mine().fetchProfile.p(() => undefined)));
