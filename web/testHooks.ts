@@ -64,6 +64,14 @@ function openSharePanel(withCard: boolean): void {
   );
 }
 
+// A layer that fails while drawing, as one fed a value of the wrong kind would.
+function FailingLayer(): never {
+  throw new Error('a layer that cannot be drawn');
+}
+function openFailingLayer(): void {
+  addLayer(createElement(FailingLayer));
+}
+
 // Handles for browser tests: the store, the HTTP client, storage, push and analytics.
 export function exposeTestHooks(): void {
   window.__velmora = {
@@ -78,5 +86,6 @@ export function exposeTestHooks(): void {
     configureBrowserWeibo,
     openSharePanel,
     shareCloses,
+    openFailingLayer,
   };
 }
