@@ -9,6 +9,9 @@ import { hideSplash } from './platform/splash';
 import { wechat } from './platform/wechat';
 import { pushTarget, readPushPayload } from './push/pushRouting';
 import { StorageUtil } from './storage/StorageUtil';
+import { switchLoggingOff } from './utils/console';
+
+export { restoreLogging, switchLoggingOff } from './utils/console';
 
 export const AUTO_TRACKED_EVENTS = ['AppStart', 'AppEnd', 'AppClick', 'AppViewScreen'];
 export const MAX_TRAY_NOTIFICATIONS = 10;
@@ -72,21 +75,6 @@ export function loadStoredGlobals(): void {
     appGlobals.sendPush = sendPush ?? true;
   });
 }
-
-/* eslint-disable no-console -- the one place that touches the console: switching it off */
-type ConsoleMethod = 'log' | 'info' | 'warn' | 'error' | 'debug';
-const CONSOLE_METHODS: ConsoleMethod[] = ['log', 'info', 'warn', 'error', 'debug'];
-const originalConsole = Object.fromEntries(CONSOLE_METHODS.map((m) => [m, console[m]]));
-
-// Nothing the app logs is written anywhere once it runs.
-export function switchLoggingOff(): void {
-  for (const method of CONSOLE_METHODS) console[method] = () => undefined;
-}
-
-export function restoreLogging(): void {
-  for (const method of CONSOLE_METHODS) console[method] = originalConsole[method];
-}
-/* eslint-enable no-console */
 
 // The steps after the root has mounted. Each outside service may fail on its own without
 // keeping the next one from starting.

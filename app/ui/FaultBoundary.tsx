@@ -1,14 +1,10 @@
 import React, { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Images } from '../images/Images';
+import { devError } from '../utils/console';
 import { Text } from './Text';
 
 export const FAULT_TITLE = '页面出了点问题';
-
-// Keeps the console's own function: logging is switched off once the app runs, and a
-// fault is only worth printing in development anyway.
-// eslint-disable-next-line no-console
-const printFault = console.error.bind(console);
 
 export interface FaultAction {
   label: string;
@@ -38,7 +34,7 @@ export class FaultBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: { componentStack?: string | null }) {
-    if (__DEV__) printFault('a page failed to draw:', error, info.componentStack ?? '');
+    devError('a page failed to draw:', error, info.componentStack ?? '');
   }
 
   private retry = () => this.setState({ failed: false });
