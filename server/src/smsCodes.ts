@@ -2,13 +2,17 @@ import { randomInt } from 'node:crypto';
 
 export const SMS_CODE_TTL_MS = 5 * 60_000;
 export const SMS_RESEND_MS = 60_000;
+// A four-digit code falls to guessing without a cap on wrong tries.
+export const SMS_MAX_WRONG_TRIES = 5;
 
 export type SmsIssue = 'sent' | 'too-soon';
-export type SmsCheck = 'ok' | 'none' | 'wrong';
+// 'locked': too many wrong tries; the code is void until a new one is issued.
+export type SmsCheck = 'ok' | 'none' | 'wrong' | 'locked';
 
 export interface SmsCodes {
   issue(mobile: string): SmsIssue;
-  // A good code is used up; a wrong one leaves the code as it is.
+  // A good code is used up; a wrong one counts against it, and the last allowed wrong try
+  // voids it.
   check(mobile: string, code: unknown): SmsCheck;
   // The code still usable for the number, for developers and tests only.
   live(mobile: string): string | null;
@@ -19,6 +23,7 @@ interface Issued {
   code: string;
   issuedAt: number;
   used: boolean;
+  wrongTries: number;
 }
 
 // One code per number; a new one replaces the last.
@@ -27,22 +32,31 @@ export function createSmsCodes(
   onIssue?: (mobile: string, code: string) => void,
 ): SmsCodes {
   let issued = new Map<string, Issued>();
+  const locked = (entry: Issued) => entry.wrongTries >= SMS_MAX_WRONG_TRIES;
   const usable = (entry: Issued | undefined): entry is Issued =>
-    entry !== undefined && !entry.used && now() - entry.issuedAt <= SMS_CODE_TTL_MS;
+    entry !== undefined &&
+    !entry.used &&
+    !locked(entry) &&
+    now() - entry.issuedAt <= SMS_CODE_TTL_MS;
 
   return {
     issue(mobile) {
       const last = issued.get(mobile);
       if (last && now() - last.issuedAt < SMS_RESEND_MS) return 'too-soon';
       const code = String(randomInt(0, 10_000)).padStart(4, '0');
-      issued.set(mobile, { code, issuedAt: now(), used: false });
+      issued.set(mobile, { code, issuedAt: now(), used: false, wrongTries: 0 });
       onIssue?.(mobile, code);
       return 'sent';
     },
     check(mobile, code) {
       const entry = issued.get(mobile);
       if (!entry) return 'none';
-      if (!usable(entry) || typeof code !== 'string' || code !== entry.code) return 'wrong';
+      if (locked(entry)) return 'locked';
+      if (!usable(entry)) return 'wrong';
+      if (typeof code !== 'string' || code !== entry.code) {
+        entry.wrongTries += 1;
+        return locked(entry) ? 'locked' : 'wrong';
+      }
       entry.used = true;
       return 'ok';
     },

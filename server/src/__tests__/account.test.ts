@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { smsPrinter } from '../main';
 import { defineRoute, type RouteDef } from '../routes/define';
-import { SMS_CODE_TTL_MS, SMS_RESEND_MS } from '../smsCodes';
+import { SMS_CODE_TTL_MS, SMS_MAX_WRONG_TRIES, SMS_RESEND_MS } from '../smsCodes';
 import { accountHarness, makeKeys, ORIGIN, type AccountHarness } from './support';
 
 const keys = makeKeys();
@@ -171,6 +171,93 @@ describe('POST users (sign-in with phone)', () => {
       status: 400,
       body: { error: '手机号格式不正确' },
     });
+  });
+});
+
+describe('wrong SMS codes', () => {
+  const TOO_MANY = { status: 400, body: { error: '验证码错误次数过多，请重新获取' } };
+  const WRONG = { status: 400, body: { error: '验证码错误' } };
+  const wrongFor = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
+
+  // Both places that take a code, each with a check that the code did nothing.
+  type Use = (h: AccountHarness, mobile: string, code: unknown) => Promise<unknown>;
+  const signInWith: Use = (h, mobile, mobile_code) =>
+    h.call('POST', 'users', { mobile, mobile_code, uid: '' });
+  const bindWith: Use = (h, mobile, mobile_code) =>
+    h.call('POST', 'users/bind_login', {
+      api_token: h.tokenOf('u_1004'),
+      mobile,
+      mobile_code,
+      uid: '1004',
+      provider: 'wx_1004',
+    });
+  const routes: [string, Use][] = [
+    ['users', signInWith],
+    ['users/bind_login', bindWith],
+  ];
+  const untouched = (h: AccountHarness) => {
+    expect(h.service.state.findUserBy('mobile', NEW_NUMBER)).toBeUndefined();
+  };
+
+  it.each(routes)(
+    '%s voids the code at the fifth wrong try, so the right one is refused after',
+    async (_route, use) => {
+      const h = accountHarness(keys);
+      const code = await h.codeFor(NEW_NUMBER);
+      const answers = [];
+      for (let i = 0; i < SMS_MAX_WRONG_TRIES; i += 1) {
+        answers.push(await use(h, NEW_NUMBER, wrongFor(code)));
+      }
+      expect(answers).toEqual([WRONG, WRONG, WRONG, WRONG, TOO_MANY]);
+      expect(await use(h, NEW_NUMBER, code)).toEqual(TOO_MANY);
+      expect(h.service.control.smsCode(NEW_NUMBER)).toBeNull();
+      untouched(h);
+
+      h.advance(SMS_RESEND_MS);
+      expect(await use(h, NEW_NUMBER, await h.codeFor(NEW_NUMBER))).toMatchObject({
+        status: 200,
+      });
+    },
+  );
+
+  it.each(routes)('%s takes the right code after four wrong tries', async (_route, use) => {
+    const h = accountHarness(keys);
+    const code = await h.codeFor(NEW_NUMBER);
+    for (let i = 1; i < SMS_MAX_WRONG_TRIES; i += 1) await use(h, NEW_NUMBER, wrongFor(code));
+    expect(await use(h, NEW_NUMBER, code)).toMatchObject({ status: 200 });
+  });
+
+  it('counts tries of every kind, on both routes, against the one code of the number', async () => {
+    const h = accountHarness(keys);
+    const code = await h.codeFor(NEW_NUMBER);
+    const other = await h.codeFor('13912340043');
+    // A number instead of text, nothing, and wrong text, mixed across the two routes.
+    for (const [use, wrong] of [
+      [signInWith, Number(code)],
+      [bindWith, undefined],
+      [signInWith, ''],
+      [bindWith, wrongFor(code)],
+      [signInWith, 'abcd'],
+    ] as const) {
+      await use(h, NEW_NUMBER, wrong);
+    }
+    expect(await bindWith(h, NEW_NUMBER, code)).toEqual(TOO_MANY);
+    untouched(h);
+    // Another number's code is its own.
+    expect(await signInWith(h, '13912340043', other)).toMatchObject({ status: 200 });
+  });
+
+  it('starts the count again with a new code', async () => {
+    const h = accountHarness(keys);
+    const first = await h.codeFor(NEW_NUMBER);
+    for (let i = 1; i < SMS_MAX_WRONG_TRIES; i += 1)
+      await signInWith(h, NEW_NUMBER, wrongFor(first));
+    h.advance(SMS_RESEND_MS);
+    const second = await h.codeFor(NEW_NUMBER);
+    for (let i = 1; i < SMS_MAX_WRONG_TRIES; i += 1) {
+      expect(await signInWith(h, NEW_NUMBER, wrongFor(second))).toEqual(WRONG);
+    }
+    expect(await signInWith(h, NEW_NUMBER, second)).toMatchObject({ status: 200 });
   });
 });
 

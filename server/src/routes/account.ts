@@ -38,6 +38,7 @@ function spendSmsCode(state: ServiceState, mobile: string, code: unknown): void 
   const verdict = state.sms.check(mobile, code);
   if (verdict === 'none') throw new ApiError(400, '请先获取验证码');
   if (verdict === 'wrong') throw new ApiError(400, '验证码错误');
+  if (verdict === 'locked') throw new ApiError(400, '验证码错误次数过多，请重新获取');
 }
 
 function signedInToken(ctx: RouteContext): string {
