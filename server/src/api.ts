@@ -2,6 +2,7 @@ import type { Context } from 'hono';
 import type { ControlHooks, MisbehaviourRule, RequestLogEntry } from './control';
 import { ApiError, type AppEnv, type RouteContext, type RouteDef } from './routes/define';
 import { errorResponse, jsonResponse, rawResponse } from './respond';
+import { MAX_JSON_DEPTH, deeperThan } from './jsonDepth';
 import { uploadSignedMap, type SignatureCheck } from './signing';
 import type { ServiceState } from './state';
 
@@ -39,7 +40,7 @@ export function createApiHandler(deps: ApiDeps) {
     const input = await readInput(c);
 
     const signatureValid = route ? signatureOf(route, input, deps.checkSignature) : null;
-    deps.hooks.record(logEntry(c, path, input, signatureValid));
+    if (deps.hooks.logging) deps.hooks.record(logEntry(c, path, input, signatureValid));
 
     const rule = deps.hooks.takeRule(path);
     if (rule) {
@@ -49,8 +50,9 @@ export function createApiHandler(deps: ApiDeps) {
     }
 
     if (!route) return errorResponse(404, '接口不存在');
-    if (signatureValid === false) return errorResponse(401, '签名校验失败');
+    // A body that cannot be read has no signature to check either.
     if (!input.params) return errorResponse(400, '请求格式错误');
+    if (signatureValid === false) return errorResponse(401, '签名校验失败');
 
     const apiToken = typeof input.params.api_token === 'string' ? input.params.api_token : null;
     const lookup =
@@ -98,8 +100,9 @@ export function createApiHandler(deps: ApiDeps) {
 
 function signatureOf(route: RouteDef, input: RequestInput, check: SignatureCheck): boolean | null {
   if (route.signed === 'none') return null;
+  if (!input.params) return false;
   if (route.signed === 'upload') return check(uploadSignedMap(input.fields));
-  return input.params ? check(input.params) : false;
+  return check(input.params);
 }
 
 function misbehaviourResponse(rule: MisbehaviourRule): Response | null {
@@ -121,6 +124,9 @@ function misbehaviourResponse(rule: MisbehaviourRule): Response | null {
   }
 }
 
+// Beyond this a body is logged by its size only: the log keeps 200 entries, not 200 MB.
+const MAX_LOGGED_BODY_CHARS = 64 * 1024;
+
 async function readInput(c: Context<AppEnv>): Promise<RequestInput> {
   const empty = { fields: {}, files: {} };
   if (c.req.method === 'GET' || c.req.method === 'HEAD') {
@@ -131,19 +137,30 @@ async function readInput(c: Context<AppEnv>): Promise<RequestInput> {
   if (/^(multipart\/form-data|application\/x-www-form-urlencoded)/i.test(type)) {
     return readForm(c);
   }
-  const text = await c.req.text();
-  if (text.trim() === '') return { ...empty, params: {}, logBody: null };
+  let text: string;
   try {
-    const parsed: unknown = JSON.parse(text);
-    const isRecord = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed);
-    return {
-      ...empty,
-      params: isRecord ? (parsed as Record<string, unknown>) : null,
-      logBody: parsed,
-    };
+    text = await c.req.text();
   } catch {
-    return { ...empty, params: null, logBody: text };
+    // The client went away or broke the framing half way.
+    return { ...empty, params: null, logBody: null };
   }
+  if (text.trim() === '') return { ...empty, params: {}, logBody: null };
+  const logBody = (parsed: unknown) =>
+    text.length > MAX_LOGGED_BODY_CHARS ? `(${text.length} characters, not kept)` : parsed;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { ...empty, params: null, logBody: logBody(text) };
+  }
+  // Too deep to sign or copy without overflowing the stack.
+  if (deeperThan(parsed, MAX_JSON_DEPTH)) return { ...empty, params: null, logBody: logBody(text) };
+  const isRecord = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed);
+  return {
+    ...empty,
+    params: isRecord ? (parsed as Record<string, unknown>) : null,
+    logBody: logBody(parsed),
+  };
 }
 
 async function readForm(c: Context<AppEnv>): Promise<RequestInput> {
@@ -153,9 +170,10 @@ async function readForm(c: Context<AppEnv>): Promise<RequestInput> {
   } catch {
     return { params: null, fields: {}, files: {}, logBody: null };
   }
-  const fields: Record<string, string> = {};
-  const files: Record<string, File[]> = {};
-  const logBody: Record<string, unknown> = {};
+  // Field names come from the client: "constructor" or "__proto__" must be plain keys here.
+  const fields: Record<string, string> = Object.create(null);
+  const files: Record<string, File[]> = Object.create(null);
+  const logBody: Record<string, unknown> = Object.create(null);
   for (const [name, value] of Object.entries(raw)) {
     const values = Array.isArray(value) ? value : [value];
     const shown = values.map((v) =>

@@ -65,6 +65,8 @@ export type HotUpdateSetting = { available: false } | ({ available: true } & Hot
 // What the API layer uses; kept apart from ServiceControl so tests only see the operations.
 export interface ControlHooks {
   control: ServiceControl;
+  // False without test control: nothing is logged then, so callers need not build entries.
+  logging: boolean;
   record(entry: RequestLogEntry): void;
   takeRule(path: string): MisbehaviourRule | undefined;
 }
@@ -77,6 +79,16 @@ export class ControlInputError extends Error {
 }
 
 const BROKEN_BODIES: readonly BrokenBody[] = ['null', 'not-json', 'empty'];
+
+// setTimeout fires at once for anything longer, which would turn a long delay into none.
+const MAX_DELAY_MS = 2 ** 31 - 1;
+
+function clampDelay(ms: number): number {
+  return Math.floor(Math.min(Math.max(ms, 0), MAX_DELAY_MS));
+}
+
+// The log is for looking at the last requests of a test, not for keeping them all.
+export const REQUEST_LOG_SIZE = 200;
 
 export function parseRule(input: unknown): MisbehaviourRule {
   if (typeof input !== 'object' || input === null || Array.isArray(input)) {
@@ -93,9 +105,10 @@ export function parseRule(input: unknown): MisbehaviourRule {
     rule.times = raw.times;
   }
   if (raw.delayMs !== undefined) {
-    if (!isInteger(raw.delayMs, 0))
-      throw new ControlInputError('delayMs must be a whole number from 0');
-    rule.delayMs = raw.delayMs;
+    if (typeof raw.delayMs !== 'number' || Number.isNaN(raw.delayMs)) {
+      throw new ControlInputError('delayMs must be a number of milliseconds');
+    }
+    rule.delayMs = clampDelay(raw.delayMs);
   }
   if (raw.status !== undefined) {
     if (!isInteger(raw.status, 200) || raw.status > 999) {
@@ -196,7 +209,7 @@ function isInteger(value: unknown, min: number): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= min;
 }
 
-export function createControl(state: ServiceState): ControlHooks {
+export function createControl(state: ServiceState, options: { logging: boolean }): ControlHooks {
   // Newest first, so a later rule overrides an earlier "*".
   let rules: { rule: MisbehaviourRule; left: number }[] = [];
   let log: RequestLogEntry[] = [];
@@ -235,8 +248,11 @@ export function createControl(state: ServiceState): ControlHooks {
 
   return {
     control,
+    logging: options.logging,
     record(entry) {
+      if (!options.logging) return;
       log.push(entry);
+      if (log.length > REQUEST_LOG_SIZE) log.splice(0, log.length - REQUEST_LOG_SIZE);
     },
     takeRule(path) {
       const index = rules.findIndex(({ rule }) => rule.path === '*' || rule.path === path);

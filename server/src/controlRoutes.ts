@@ -10,12 +10,32 @@ import {
   WECHAT_ACCOUNTS,
   WEIBO_ACCOUNTS,
 } from './control';
+import { deeperThan, MAX_JSON_DEPTH } from './jsonDepth';
 import { errorResponse, jsonResponse } from './respond';
 import { UnknownUserError } from './state';
 
 // HTTP face of ServiceControl, for tests that drive the service from another process.
-export function createControlRoutes(control: ServiceControl): Hono {
+// A browser page elsewhere must not drive it: its requests carry another Origin (or say
+// cross-site), and the forms it can post without asking first are not JSON. Test clients
+// outside a browser send no Origin and pass.
+export function createControlRoutes(control: ServiceControl, ownOrigin: string): Hono {
   const routes = new Hono();
+
+  routes.use('*', async (c, next) => {
+    const origin = c.req.header('origin');
+    const site = c.req.header('sec-fetch-site');
+    if (
+      (origin !== undefined && origin !== ownOrigin) ||
+      site === 'cross-site' ||
+      site === 'same-site'
+    ) {
+      return errorResponse(403, 'test control takes requests from its own origin only');
+    }
+    if (c.req.method !== 'GET' && c.req.method !== 'HEAD' && !(await isJsonOrEmpty(c))) {
+      return errorResponse(415, 'test control takes JSON bodies only');
+    }
+    return next();
+  });
 
   routes.post('/misbehave', async (c) => {
     control.misbehave(parseRule(await readJson(c)));
@@ -73,7 +93,6 @@ export function createControlRoutes(control: ServiceControl): Hono {
 
   routes.get('/feedback', () => jsonResponse(200, control.feedback()));
 
-  routes.notFound(() => errorResponse(404, 'no such control route'));
   routes.onError((error) => {
     if (error instanceof ControlInputError) return errorResponse(400, error.message);
     if (error instanceof UnknownUserError) return errorResponse(404, error.message);
@@ -85,6 +104,17 @@ export function createControlRoutes(control: ServiceControl): Hono {
 
 const ok = () => jsonResponse(200, { ok: true });
 
+// A POST without a body (reset) needs no content type; anything sent must say it is JSON.
+async function isJsonOrEmpty(c: Context): Promise<boolean> {
+  const type = c.req.header('content-type');
+  if (type !== undefined) return /^application\/json\s*(;|$)/i.test(type);
+  try {
+    return (await c.req.text()) === '';
+  } catch {
+    return false;
+  }
+}
+
 async function readJson(c: Context): Promise<Record<string, unknown>> {
   let value: unknown;
   try {
@@ -94,6 +124,9 @@ async function readJson(c: Context): Promise<Record<string, unknown>> {
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new ControlInputError('body must be a JSON object');
+  }
+  if (deeperThan(value, MAX_JSON_DEPTH)) {
+    throw new ControlInputError(`body must nest at most ${MAX_JSON_DEPTH} levels`);
   }
   return value as Record<string, unknown>;
 }

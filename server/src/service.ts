@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { Hono } from 'hono';
 import { API_PREFIX, createApiHandler } from './api';
+import { createBodyLimit } from './bodyLimit';
 import { createControl, type ServiceControl } from './control';
 import { createControlRoutes } from './controlRoutes';
 import type { AppEnv, RouteDef } from './routes/define';
@@ -20,6 +21,9 @@ export const DEFAULT_STATIC_DIR = path.join(REPO_ROOT, 'dist');
 export const SERVER_STATIC_DIR = path.resolve(__dirname, '..', 'static');
 
 export interface ServiceOptions {
+  // Where browsers reach this service ("http://127.0.0.1:8080"): the page's hostRoot and the
+  // only origin the test control takes requests from. Never taken from a request.
+  publicOrigin: string;
   publicKeyPem: string;
   // Only handed to the browser page (see the app page handler); the service never signs.
   privateKeyPem: string;
@@ -41,17 +45,38 @@ export interface Service {
   state: ServiceState;
 }
 
+// "http://host:port" of an http(s) address; anything else is a mistake in the setting.
+export function originOf(address: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`public origin must be an http(s) address, got "${address}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`public origin must be an http(s) address, got "${address}"`);
+  }
+  return url.origin;
+}
+
 const realSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export function createService(options: ServiceOptions): Service {
   const now = options.now ?? Date.now;
+  const publicOrigin = originOf(options.publicOrigin);
   const state = createState({ now, onSmsCode: options.onSmsCode });
-  const hooks = createControl(state);
+  const hooks = createControl(state, { logging: options.testControl === true });
   const app = new Hono<AppEnv>();
 
-  // Without test control these paths must not exist, not even as the app's page.
-  if (options.testControl) app.route('/__control', createControlRoutes(hooks.control));
-  else app.all('/__control/*', (c) => c.text('Not Found', 404));
+  app.use('*', createBodyLimit());
+
+  // Without test control these paths must not exist, not even as the app's page; with it,
+  // a mistyped one must not come back as the page either (the mounted routes' own notFound
+  // is never reached: the page's "*" would answer).
+  if (options.testControl) {
+    app.route('/__control', createControlRoutes(hooks.control, publicOrigin));
+    app.all('/__control/*', () => errorResponse(404, 'no such control route'));
+  } else app.all('/__control/*', (c) => c.text('Not Found', 404));
 
   const api = createApiHandler({
     routes: options.routes ?? allRoutes,
@@ -76,6 +101,7 @@ export function createService(options: ServiceOptions): Service {
     '*',
     createAppPageHandler({
       staticDir: options.staticDir ?? DEFAULT_STATIC_DIR,
+      hostRoot: publicOrigin,
       privateKeyPem: options.privateKeyPem,
       clientTimeoutMs: options.clientTimeoutMs,
       testHooks: options.testControl === true,

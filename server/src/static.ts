@@ -2,31 +2,33 @@ import fs from 'node:fs/promises';
 import path from 'node:path';
 import type { Context } from 'hono';
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.mp4': 'video/mp4',
-  '.webm': 'video/webm',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-};
+const CONTENT_TYPES = new Map<string, string>(
+  Object.entries({
+    '.html': 'text/html; charset=utf-8',
+    '.js': 'text/javascript; charset=utf-8',
+    '.mjs': 'text/javascript; charset=utf-8',
+    '.css': 'text/css; charset=utf-8',
+    '.json': 'application/json; charset=utf-8',
+    '.map': 'application/json; charset=utf-8',
+    '.txt': 'text/plain; charset=utf-8',
+    '.png': 'image/png',
+    '.jpg': 'image/jpeg',
+    '.jpeg': 'image/jpeg',
+    '.gif': 'image/gif',
+    '.webp': 'image/webp',
+    '.svg': 'image/svg+xml',
+    '.mp4': 'video/mp4',
+    '.webm': 'video/webm',
+    '.ico': 'image/x-icon',
+    '.woff': 'font/woff',
+    '.woff2': 'font/woff2',
+    '.ttf': 'font/ttf',
+    '.otf': 'font/otf',
+  }),
+);
 
 export function contentTypeOf(file: string): string {
-  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return CONTENT_TYPES.get(path.extname(file).toLowerCase()) ?? 'application/octet-stream';
 }
 
 export interface PageConfig {
@@ -112,6 +114,9 @@ export async function fileResponse(file: string, range?: string): Promise<Respon
 
 export interface AppPageOptions {
   staticDir: string;
+  // The service's own origin. The Host header is the client's to choose, and a page that
+  // took it would point its API calls, signing key and all, wherever the client said.
+  hostRoot: string;
   privateKeyPem: string;
   clientTimeoutMs?: number;
   // Pages of a service started for tests expose handles to the browser tests.
@@ -123,7 +128,7 @@ export interface AppPageOptions {
 export function createAppPageHandler(options: AppPageOptions) {
   const indexFile = path.join(options.staticDir, 'index.html');
 
-  const indexPage = async (c: Context): Promise<Response> => {
+  const indexPage = async (): Promise<Response> => {
     let html: string;
     try {
       html = await fs.readFile(indexFile, 'utf8');
@@ -136,7 +141,7 @@ export function createAppPageHandler(options: AppPageOptions) {
     // On a phone the signing key lives in the native signing service; in the browser the
     // stand-in service hands the same setting to the page at serve time.
     const config: PageConfig = {
-      hostRoot: new URL(c.req.url).origin,
+      hostRoot: options.hostRoot,
       signingKey: options.privateKeyPem,
     };
     if (options.clientTimeoutMs !== undefined) config.requestTimeoutMs = options.clientTimeoutMs;
@@ -148,12 +153,12 @@ export function createAppPageHandler(options: AppPageOptions) {
 
   return async (c: Context): Promise<Response> => {
     const urlPath = new URL(c.req.url).pathname;
-    if (urlPath === '/' || urlPath === '/index.html') return indexPage(c);
+    if (urlPath === '/' || urlPath === '/index.html') return indexPage();
     const file = await findFile(options.staticDir, urlPath);
     if (file) return fileResponse(file, c.req.header('range'));
     // A missing script or picture must fail loudly, not come back as a page.
     if (path.posix.extname(urlPath) !== '') return c.text('Not Found', 404);
-    return indexPage(c);
+    return indexPage();
   };
 }
 

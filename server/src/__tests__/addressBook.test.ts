@@ -466,8 +466,14 @@ describe('POST users/create_identity', () => {
   });
 
   it('keeps the card number out of the request log', async () => {
-    const { identity, h } = signedIn('u_1002');
-    await identity({ name: '周一禾', card_code: 'TEST0000000000777' });
+    // The log is kept only with test control on.
+    const h = accountHarness(keys, { testControl: true });
+    const api_token = h.tokenOf('u_1002');
+    await h.call('POST', 'users/create_identity', {
+      api_token,
+      name: '周一禾',
+      card_code: 'TEST0000000000777',
+    });
     const log = h.service.control.requests();
     expect(log[0].body).toMatchObject({ name: '周一禾', card_code: '***' });
     expect(JSON.stringify(log)).not.toContain('TEST0000000000777');

@@ -113,15 +113,21 @@ describe('signed POST', () => {
     await expectRefused(await post('probe/echo', tamper(signed(body, keys.privateKey))));
   });
 
+  // No signature can be found in a body that cannot be read, so the answer says the body is
+  // at fault, whatever the route's signing.
   it.each([
-    ['not JSON', '{"platform": '],
-    ['a JSON list', '[1, 2]'],
-  ])('refuses a body that is %s on a signed route', async (_name, text) => {
-    await expectRefused(await post('probe/echo', text));
-  });
-
-  it('answers 400 to a broken body on an unsigned route', async () => {
-    const res = await post('probe/unsigned', '{"platform": ');
+    ['not JSON', 'probe/echo', '{"platform": '],
+    ['a JSON list', 'probe/echo', '[1, 2]'],
+    ['JSON text', 'probe/echo', '"platform"'],
+    // Parsed fine, but checking its signature would overflow the stack.
+    [
+      'nested 500 000 deep',
+      'probe/echo',
+      `{"sign":"AAAA","timestamp":"${NOW}","a":${'['.repeat(500_000)}${']'.repeat(500_000)}}`,
+    ],
+    ['not JSON', 'probe/unsigned', '{"platform": '],
+  ])('answers 400 to a body that is %s on %s', async (_name, path, text) => {
+    const res = await post(path, text);
     expect(res.status).toBe(400);
     expect(await res.json()).toEqual({ error: '请求格式错误' });
   });
@@ -133,7 +139,7 @@ describe('uploads', () => {
     fields: (token: string) => Record<string, unknown>,
     files = ['a.jpg'],
   ) {
-    const service = makeService(keys);
+    const service = makeService(keys, { testControl: true });
     const token = service.control.issueToken('u_1001');
     const form = new FormData();
     for (const name of files)

@@ -69,11 +69,16 @@ describe('index page', () => {
     },
   );
 
-  it('takes the host root from the request and leaves the timeout out when not set', async () => {
-    const { app } = makeService(keys, { staticDir: dist });
+  // The request's address comes from its Host header, the client's to choose (see also the
+  // test over HTTP in hardening.test.ts).
+  it('takes the host root from its setting, not the request, and leaves the timeout out when not set', async () => {
+    const { app } = makeService(keys, {
+      staticDir: dist,
+      publicOrigin: 'http://10.0.2.2:8080/ignored/path',
+    });
     const html = await (await app.request('http://192.168.1.20:8080/')).text();
     expect(configOf(html)).toEqual({
-      hostRoot: 'http://192.168.1.20:8080',
+      hostRoot: 'http://10.0.2.2:8080',
       signingKey: keys.privateKeyPem,
     });
   });

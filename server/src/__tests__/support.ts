@@ -107,6 +107,7 @@ export const probeRoutes: RouteDef[] = [
 
 export function makeService(keys: TestKeys, options: Partial<ServiceOptions> = {}) {
   return createService({
+    publicOrigin: ORIGIN,
     publicKeyPem: keys.publicKeyPem,
     privateKeyPem: keys.privateKeyPem,
     now: () => NOW,

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { MAX_UPLOAD_BYTES } from '../routes/upload';
-import { accountHarness, makeKeys, ORIGIN, PNG_BYTES } from './support';
+import { accountHarness, makeKeys, ORIGIN, PNG_BYTES, signed } from './support';
 
 const keys = makeKeys();
 const PHONE_ORIGIN = 'http://10.0.2.2:8080';
@@ -93,6 +93,35 @@ describe('POST aliyun_upload', () => {
     });
     expect([res.status, await res.json()]).toEqual([401, { error: '签名校验失败' }]);
   });
+
+  // Names of Object's own members must not find anything in the table of uploads.
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', '__defineGetter__'])(
+    'serves nothing at /uploads/%s',
+    async (name) => {
+      const { h, token } = signedIn();
+      await h.upload(token, { bytes: PNG_BYTES });
+      const res = await h.service.app.request(`${ORIGIN}/uploads/${name}`);
+      expect([res.status, await res.text()]).toEqual([404, 'Not Found']);
+    },
+  );
+
+  it.each(['__proto__', 'constructor', 'toString'])(
+    'takes a form field named %s as any other field',
+    async (name) => {
+      const { h, token } = signedIn();
+      const form = new FormData();
+      form.append('file', new Blob([PNG_BYTES], { type: 'image/png' }), 'a.png');
+      form.append(name, 'x');
+      form.append(name, new Blob(['y']), 'y.txt');
+      const fields = signed({ api_token: token }, keys.privateKey);
+      for (const [key, value] of Object.entries(fields)) form.append(key, String(value));
+      const res = await h.service.app.request(`${ORIGIN}/api/v2/aliyun_upload`, {
+        method: 'POST',
+        body: form,
+      });
+      expect(res.status).toBe(200);
+    },
+  );
 
   it('serves nothing for an unknown name, and forgets uploads on reset', async () => {
     const { h, token } = signedIn();

@@ -54,18 +54,24 @@ export interface SeedData {
   nextIds: { address: number; identity: number };
 }
 
+// Records looked up by a name from outside (an upload's file name, an out_id) have no
+// prototype, so "__proto__" or "toString" finds nothing instead of Object's own members.
+export function lookupTable<T>(entries: Record<string, T> = {}): Record<string, T> {
+  return Object.assign(Object.create(null) as Record<string, T>, entries);
+}
+
 // `now` dates the notices, which sit around the service's current day.
 export function createSeedData(now: number): SeedData {
   return {
     users: seedUsers(),
     launchAds: seedLaunchAds(),
     launchAdsSetting: { mode: 'seed' },
-    notifications: seedNotifications(now),
+    notifications: lookupTable(seedNotifications(now)),
     hotUpdate: null,
     locations: seedLocations(),
-    addressBooks: seedAddressBooks(),
-    identities: seedIdentities(),
-    uploads: {},
+    addressBooks: lookupTable(seedAddressBooks()),
+    identities: lookupTable(seedIdentities()),
+    uploads: lookupTable(),
     feedback: [],
     nextIds: { ...FIRST_NEW_IDS },
   };
