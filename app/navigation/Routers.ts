@@ -1,29 +1,48 @@
 import { routeTable as AdScreenContainer } from '../launch/AdScreenContainer';
-import { routeTable as SplashScreenContainer } from '../launch/SplashScreenContainer';
-import { routeTable as GuideScreenContainer } from '../guide/GuideScreenContainer';
 import { routeTable as TabBarContainer } from '../tabbar/MainTabNavigator';
-import { routeTable as LoginContainer } from '../../features/account/screens/LoginContainer';
-import { routeTable as PhoneBindingContainer } from '../../features/account/screens/PhoneBindingContainer';
-import { routeTable as MessageCenterContainer } from '../../features/account/screens/message/MessageCenterContainer';
-import { routeTable as MineContainer } from '../../features/account/screens/MineContainer';
-import { routeTable as routes } from '../../widgets/routes';
-import { routeTable as WebviewScreenContainer } from '../../widgets/webview/WebviewScreenContainer';
+import { lazyRoutes } from './lazy';
 import { isRoute, setRouteNames } from './routeNames';
 import type { RouteTable } from './routeTable';
 
 // The app's one route table: every container's routes, in this order; the first is where
-// every launch starts. Containers join as their features are built.
-const containers: RouteTable[] = [
+// every launch starts. Containers join as their features are built. Only the launch and the
+// tab bar are in the launch bundle; every other container is loaded when one of its routes is
+// first shown, so a new container is split off by being listed here with its route names.
+export const containers: RouteTable[] = [
   AdScreenContainer,
   TabBarContainer,
-  routes,
-  SplashScreenContainer,
-  LoginContainer,
-  MineContainer,
-  MessageCenterContainer,
-  PhoneBindingContainer,
-  WebviewScreenContainer,
-  GuideScreenContainer,
+  lazyRoutes(['cameraScreen'], () => import('../../widgets/routes')),
+  lazyRoutes(['Splash'], () => import('../launch/SplashScreenContainer')),
+  lazyRoutes(['Login'], () => import('../../features/account/screens/LoginContainer')),
+  lazyRoutes(
+    [
+      'MineScreen',
+      'EditNickName',
+      'EditEmail',
+      'AboutUs',
+      'AddressManage',
+      'NewAddress',
+      'EditAddress',
+      'UserTNC',
+      'ShareActivity',
+      'ActivityDescription',
+      'UploadID',
+      'MineDetail',
+      'AddLocaleAddress',
+      'Feedback',
+    ],
+    () => import('../../features/account/screens/MineContainer'),
+  ),
+  lazyRoutes(
+    ['MessageScreen', 'SystemMessage', 'OrderMessage'],
+    () => import('../../features/account/screens/message/MessageCenterContainer'),
+  ),
+  lazyRoutes(
+    ['PhoneBinding'],
+    () => import('../../features/account/screens/PhoneBindingContainer'),
+  ),
+  lazyRoutes(['WebviewScreen'], () => import('../../widgets/webview/WebviewScreenContainer')),
+  lazyRoutes(['GuideScreen'], () => import('../guide/GuideScreenContainer')),
 ];
 
 function merge(tables: RouteTable[]): RouteTable {

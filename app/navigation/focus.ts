@@ -38,6 +38,12 @@ export function setFocused(keys: readonly string[]): void {
   next.forEach((key) => previous.has(key) || emit(key, 'didFocus'));
 }
 
+// Tells a page's listeners that it has focus when it already had it before they listened
+// (a page whose module arrived after it came on top).
+export function replayFocus(routeKey: string): void {
+  if (focused.has(routeKey)) emit(routeKey, 'didFocus');
+}
+
 export function isFocusedKey(routeKey: string): boolean {
   return focused.has(routeKey);
 }

@@ -1,7 +1,12 @@
+import { lazyScreen } from '../navigation/lazy';
 import type { ScreenComponent } from '../navigation/routeTable';
 import type { TabRouteName } from '../navigation/router';
-import { MainMine_ } from '../../features/account/screens/MineContainer';
 
 // The main screen of each tab, filled in as the features behind them are built; a tab
-// without one shows an empty page.
-export const tabScreens: Partial<Record<TabRouteName, ScreenComponent>> = { Minetab: MainMine_ };
+// without one shows an empty page. Tabs are built at their first visit, so each loads its
+// module then.
+export const tabScreens: Partial<Record<TabRouteName, ScreenComponent>> = {
+  Minetab: lazyScreen(
+    async () => (await import('../../features/account/screens/MineContainer')).MainMine_,
+  ),
+};
