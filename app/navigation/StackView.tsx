@@ -1,23 +1,19 @@
-import React, { memo, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { FaultBoundary } from '../ui/FaultBoundary';
+import { SlideView, type Slide } from '../ui/motion';
 import { setFocused } from './focus';
 import { TAB_BAR } from './router';
 import type { RouteTable } from './routeTable';
 import { screenNavigation } from './screenNavigation';
 import type { NavRoute, NavState } from './types';
 
-const DURATION = 300;
-const useNativeDriver = Platform.OS !== 'web';
-
 type Dispatch = (action: { type: string }) => void;
 
 interface Transition {
   // The page that moves: it comes in when `entering`, goes out otherwise.
   route: NavRoute;
-  entering: boolean;
-  vertical: boolean;
-  progress: Animated.Value;
+  slide: Slide;
 }
 
 // The keys that have focus: the top page, and the shown tab when that page is the tab bar.
@@ -33,7 +29,12 @@ const isVertical = (route: NavRoute) => route.params?.transition === 'forVertica
 
 // The page that moves between two stacks: a new top page comes in, a closed top page goes
 // out; resets, tab switches and replacements move nothing.
-function transitionBetween(before: NavState, after: NavState): Transition | null {
+function transitionBetween(
+  before: NavState,
+  after: NavState,
+  width: number,
+  height: number,
+): Transition | null {
   const top = after.routes[after.routes.length - 1];
   const beforeTop = before.routes[before.routes.length - 1];
   const keysBefore = new Set(before.routes.map((route) => route.key));
@@ -42,11 +43,10 @@ function transitionBetween(before: NavState, after: NavState): Transition | null
   const popped = !keysNow.has(beforeTop.key) && keysBefore.has(top.key);
   if (!pushed && !popped) return null;
   const moving = pushed ? top : beforeTop;
+  const vertical = isVertical(moving);
   return {
     route: moving,
-    entering: pushed,
-    vertical: isVertical(moving),
-    progress: new Animated.Value(pushed ? 1 : 0),
+    slide: { entering: pushed, vertical, distance: vertical ? height : width },
   };
 }
 
@@ -98,30 +98,22 @@ export function StackView({
   const [transition, setTransition] = useState<Transition | null>(null);
   if (drawn !== nav) {
     setDrawn(nav);
-    setTransition(transitionBetween(drawn, nav));
+    setTransition(transitionBetween(drawn, nav, width, height));
   }
 
+  // Focus moves once the page on top has been drawn where it stays.
   useEffect(() => {
-    const done = () => setFocused(focusedKeys(nav));
-    if (!transition) {
-      done();
-      return;
-    }
-    const animation = Animated.timing(transition.progress, {
-      toValue: transition.entering ? 0 : 1,
-      duration: DURATION,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver,
-    });
-    animation.start(() => {
-      setTransition((current) => (current === transition ? null : current));
-      done();
-    });
-    return () => animation.stop();
+    if (!transition) setFocused(focusedKeys(nav));
   }, [nav, transition]);
 
+  const onSlideEnd = useCallback(() => {
+    setTransition((current) => (current === transition ? null : current));
+    if (transition) setFocused(focusedKeys(nav));
+  }, [nav, transition]);
+
+  const entering = transition?.slide.entering ?? false;
   const pages = [...nav.routes];
-  if (transition && !transition.entering) pages.push(transition.route);
+  if (transition && !entering) pages.push(transition.route);
   const topIndex = nav.routes.length - 1;
 
   return (
@@ -130,40 +122,19 @@ export function StackView({
         const moving = transition?.route.key === route.key;
         // The page under a moving one stays visible while it moves.
         const visible =
-          i === topIndex ||
-          moving ||
-          (transition !== null && i === topIndex - (transition.entering ? 1 : 0));
-        const style = [
-          styles.card,
-          !visible && styles.hidden,
-          moving && {
-            transform: [
-              transition.vertical
-                ? {
-                    translateY: transition.progress.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [0, height],
-                    }),
-                  }
-                : {
-                    translateX: transition.progress.interpolate({
-                      inputRange: [0, 1],
-                      outputRange: [0, width],
-                    }),
-                  },
-            ],
-          },
-        ];
+          i === topIndex || moving || (transition !== null && i === topIndex - (entering ? 1 : 0));
         return (
-          <Animated.View
+          <SlideView
             key={`${route.key}:${route.routeName}`}
-            style={style}
+            style={[styles.card, !visible && styles.hidden]}
+            slide={moving ? transition.slide : null}
+            onEnd={moving ? onSlideEnd : undefined}
             pointerEvents={
-              i === topIndex && !moving ? 'auto' : moving && transition.entering ? 'auto' : 'none'
+              i === topIndex && !moving ? 'auto' : moving && entering ? 'auto' : 'none'
             }
           >
             <Page route={route} dispatch={dispatch} table={table} first={i === 0} />
-          </Animated.View>
+          </SlideView>
         );
       })}
     </View>

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { FadeView } from '../ui/motion';
 import { Text } from '../ui/Text';
 import { clampDelay } from '../utils/timers';
 import { addLayer, removeLayer, type LayerId } from './layers';
@@ -24,22 +25,28 @@ interface ToastProps {
 }
 
 function ToastView({ text, position, duration, look, onHidden }: ToastProps) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [shown, setShown] = useState(true);
   const done = useRef(false);
 
-  const hide = React.useCallback(() => {
+  const hidden = React.useCallback(() => {
     if (done.current) return;
     done.current = true;
-    Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: false }).start(() =>
-      onHidden(),
-    );
-  }, [opacity, onHidden]);
+    onHidden();
+  }, [onHidden]);
 
+  // Its time, then the fade out; the layer goes when the fade is over, whether or not the
+  // fade got drawn.
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
-    const timer = setTimeout(hide, clampDelay(duration));
-    return () => clearTimeout(timer);
-  }, [opacity, duration, hide]);
+    let fading: ReturnType<typeof setTimeout> | undefined;
+    const timer = setTimeout(() => {
+      setShown(false);
+      fading = setTimeout(hidden, FADE_MS);
+    }, clampDelay(duration));
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(fading);
+    };
+  }, [duration, hidden]);
 
   return (
     <View
@@ -52,21 +59,17 @@ function ToastView({ text, position, duration, look, onHidden }: ToastProps) {
       pointerEvents="box-none"
       testID="toast-frame"
     >
-      <Animated.View
-        style={[styles.box, look.shadow && styles.shadow, { opacity }]}
+      <FadeView
+        style={[styles.box, look.shadow && styles.shadow]}
+        shown={shown}
+        duration={FADE_MS}
         testID="toast-box"
       >
         {/* A tap hides the toast at once. */}
-        <Pressable
-          onPress={() => {
-            done.current = true;
-            onHidden();
-          }}
-          testID="toast"
-        >
+        <Pressable onPress={hidden} testID="toast">
           <Text style={styles.text}>{text}</Text>
         </Pressable>
-      </Animated.View>
+      </FadeView>
     </View>
   );
 }
