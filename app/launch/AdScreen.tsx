@@ -7,6 +7,7 @@ import { syncHotUpdate, type HotUpdateOptions } from '../platform/hotUpdate';
 import { VideoView } from '../platform/VideoView';
 import { StorageUtil } from '../storage/StorageUtil';
 import { clampDelay } from '../utils/timers';
+import { markLaunchDone } from '../store/launchDone';
 import type { RequestPayload } from '../tasks/requestTask';
 import type { HomeGroups } from './homeSlice';
 import { HomeFetch, type LaunchAd } from './HomeFetch';
@@ -56,10 +57,12 @@ export class AdScreen extends Component<AdScreenProps, State> {
   private leaveTimer: Timer | null = null;
   private guard: Timer | null = null;
 
+  // Read beside the configuration request, so that leaving waits for neither in turn.
+  private notFirst: Promise<boolean | null> = Promise.resolve(null);
+
   componentDidMount() {
-    // The update dialog belongs to the service; the launch does not wait for it.
-    syncHotUpdate(HOT_UPDATE_OPTIONS).catch(() => undefined);
     this.props.doFetchConfig(new HomeFetch().fetchConfig.p(this.onAnswer));
+    this.notFirst = StorageUtil.read<boolean>('notFirst');
     this.guard = setTimeout(() => {
       if (!this.answered) this.leave();
     }, TIME_LIMIT * 1000);
@@ -77,10 +80,21 @@ export class AdScreen extends Component<AdScreenProps, State> {
     this.tick = this.leaveTimer = this.guard = null;
   }
 
+  // Asked once the configuration has answered (or the screen leaves without it), so the
+  // two requests do not queue behind each other at the launch. The update dialog belongs
+  // to the service; the launch does not wait for it.
+  private updateChecked = false;
+  private checkForUpdate() {
+    if (this.updateChecked) return;
+    this.updateChecked = true;
+    syncHotUpdate(HOT_UPDATE_OPTIONS).catch(() => undefined);
+  }
+
   // An answer after the screen has left (or closed) starts nothing.
   private onAnswer = (body: unknown) => {
     if (this.leaving || this.unmounted || this.answered) return;
     this.answered = true;
+    this.checkForUpdate();
     const ads = (body as { index_ads?: unknown } | null | undefined)?.index_ads;
     if (!Array.isArray(ads)) {
       this.leave();
@@ -112,9 +126,11 @@ export class AdScreen extends Component<AdScreenProps, State> {
     if (this.leaving || this.unmounted) return;
     this.leaving = true;
     this.clearTimers();
-    StorageUtil.objectForKey<boolean>('notFirst', (notFirst) => {
+    this.checkForUpdate();
+    void this.notFirst.then((notFirst) => {
       if (this.unmounted) return;
       this.props.navigation.dispatch(resetTo(notFirst === true ? 'TabBar' : 'GuideScreen'));
+      markLaunchDone();
     });
   };
 

@@ -11,6 +11,7 @@ import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
 import { makeRootTask, type TaskList } from '../tasks/rootTask';
 import { featureTaskLists } from '../tasks/taskTable';
 import { persistStore, withRehydrate, type Persistor } from './persist';
+import { launchDone } from './launchDone';
 import { featureSlices, NOT_PERSISTED, type SliceEntry } from './sliceTable';
 
 // Lets a function be dispatched in place of an action; plain actions pass unchanged.
@@ -23,6 +24,8 @@ export interface StoreOptions {
   taskLists?: readonly TaskList[];
   storage?: KeyValueStore;
   flushDelayMs?: number;
+  // When the slices marked deferred are read; right after the others when not given.
+  deferUntil?: Promise<unknown>;
 }
 
 export interface AppStore extends Store {
@@ -35,6 +38,7 @@ export function createAppStore({
   taskLists = featureTaskLists,
   storage = deviceStore(),
   flushDelayMs,
+  deferUntil,
 }: StoreOptions): AppStore {
   const reducers: Record<string, Reducer> = { route: navReducer };
   for (const slice of slices) {
@@ -49,7 +53,7 @@ export function createAppStore({
   const persisted = slices
     .filter((slice) => !NOT_PERSISTED.includes(slice.module))
     .map((slice) => ({ key: slice.module, restore: slice.restore, ...slice.persist }));
-  const persistor = persistStore(store, storage, persisted, flushDelayMs);
+  const persistor = persistStore(store, storage, persisted, flushDelayMs, deferUntil);
   sagas.run(makeRootTask(taskLists));
   return Object.assign(store, { persistor });
 }
@@ -58,6 +62,6 @@ let appStore: AppStore | null = null;
 
 // The one store of the app, made when the shell loads.
 export function getStore(navReducer: Reducer): AppStore {
-  appStore ??= createAppStore({ navReducer });
+  appStore ??= createAppStore({ navReducer, deferUntil: launchDone });
   return appStore;
 }

@@ -15,16 +15,9 @@ export interface PersistedSlice {
   omit?: readonly string[];
   // Checks a stored copy before it enters the store: what may enter, or undefined to drop it.
   restore?: (stored: unknown) => unknown;
-}
-
-export function withoutFields(value: unknown, fields: readonly string[]): unknown {
-  if (Array.isArray(value)) return value.map((item) => withoutFields(item, fields));
-  if (value === null || typeof value !== 'object') return value;
-  return Object.fromEntries(
-    Object.entries(value as Record<string, unknown>)
-      .filter(([key]) => !fields.includes(key))
-      .map(([key, item]) => [key, withoutFields(item, fields)]),
-  );
+  // A slice that may be large (notices, the region table) is read after the first frame,
+  // so that its size never holds up the launch.
+  deferred?: boolean;
 }
 
 interface StoredEntry {
@@ -66,11 +59,24 @@ function decode(text: string | null | undefined, slice: PersistedSlice): unknown
   }
 }
 
+// One pass over the slice: its text, without the omitted fields wherever they stand.
+function encode(slice: PersistedSlice, value: unknown): string {
+  const shaped = slice.toStored ? slice.toStored(value) : value;
+  const omitted = new Set(slice.omit ?? []);
+  const entry: StoredEntry = { v: slice.version ?? 1, state: shaped };
+  return JSON.stringify(
+    entry,
+    omitted.size ? (key, item) => (omitted.has(key) ? undefined : item) : undefined,
+  );
+}
+
 export function persistStore(
   store: Store,
   storage: KeyValueStore,
   slices: PersistedSlice[],
   flushDelayMs = 50,
+  // When the deferred slices may be read; at once after the others when not given.
+  deferUntil: Promise<unknown> = Promise.resolve(),
 ): Persistor {
   const read = () => store.getState() as Record<string, unknown>;
   const initial = read();
@@ -92,9 +98,7 @@ export function persistStore(
         const value = state[key];
         let text: string;
         try {
-          const shaped = slice.toStored ? slice.toStored(value) : value;
-          const stored = slice.omit ? withoutFields(shaped, slice.omit) : shaped;
-          text = JSON.stringify({ v: slice.version ?? 1, state: stored } satisfies StoredEntry);
+          text = encode(slice, value);
         } catch {
           return undefined;
         }
@@ -115,28 +119,33 @@ export function persistStore(
     if (pending.size > 0 && !timer) timer = setTimeout(writeNow, flushDelayMs);
   });
 
-  const restored = storage
-    .getMany(slices.map((s) => ENTRY_PREFIX + s.key))
-    .catch(() => ({}) as Record<string, string | null>)
-    .then((entries) => {
-      if (stopped) return;
-      const state = read();
-      const payload: Record<string, unknown> = {};
-      for (const slice of slices) {
-        // A slice that some action changed meanwhile keeps its newer state.
-        if (state[slice.key] !== initial[slice.key]) continue;
-        const stored = decode(entries[ENTRY_PREFIX + slice.key], slice);
-        if (stored !== undefined) payload[slice.key] = stored;
-      }
-      if (Object.keys(payload).length === 0) return;
-      store.dispatch({ type: REHYDRATE, payload });
-      // The restored copies are what the device holds already: no need to write them back.
-      const after = read();
-      for (const key of Object.keys(payload)) {
-        written.set(key, after[key]);
-        pending.delete(key);
-      }
-    });
+  const restoreSlices = (chosen: PersistedSlice[]) =>
+    storage
+      .getMany(chosen.map((s) => ENTRY_PREFIX + s.key))
+      .catch(() => ({}) as Record<string, string | null>)
+      .then((entries) => {
+        if (stopped) return;
+        const state = read();
+        const payload: Record<string, unknown> = {};
+        for (const slice of chosen) {
+          // A slice that some action changed meanwhile keeps its newer state.
+          if (state[slice.key] !== initial[slice.key]) continue;
+          const stored = decode(entries[ENTRY_PREFIX + slice.key], slice);
+          if (stored !== undefined) payload[slice.key] = stored;
+        }
+        if (Object.keys(payload).length === 0) return;
+        store.dispatch({ type: REHYDRATE, payload });
+        // The restored copies are what the device holds already: no need to write them back.
+        const after = read();
+        for (const key of Object.keys(payload)) {
+          written.set(key, after[key]);
+          pending.delete(key);
+        }
+      });
+
+  const restored = restoreSlices(slices.filter((slice) => !slice.deferred))
+    .then(() => deferUntil)
+    .then(() => restoreSlices(slices.filter((slice) => slice.deferred)));
 
   return {
     restored,

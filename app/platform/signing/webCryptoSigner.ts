@@ -36,10 +36,22 @@ export function createWebCryptoSigner(
   subtle: SubtleLike,
   now: () => number = Date.now,
 ): Signer {
-  let key: Promise<unknown> | null = null;
+  // Imported as soon as the signer exists, beside the launch, so the first request does not
+  // wait for it; a failed import is tried again by the next request.
+  const importKey = () => {
+    // A key that cannot be read fails the requests, never the start.
+    const pending = Promise.resolve().then(() =>
+      subtle.importKey('pkcs8', pemToBytes(privateKeyPem), ALGORITHM, false, ['sign']),
+    );
+    pending.catch(() => undefined);
+    return pending;
+  };
+  let key = importKey();
   return {
     async sign(params: SignableParams) {
-      key ??= subtle.importKey('pkcs8', pemToBytes(privateKeyPem), ALGORITHM, false, ['sign']);
+      await key.catch(() => {
+        key = importKey();
+      });
       const signed: SignableParams = { ...params, timestamp: String(now()) };
       const data = new TextEncoder().encode(canonicalText(signed));
       const signature = await subtle.sign(ALGORITHM, await key, data.buffer as ArrayBuffer);

@@ -19,7 +19,13 @@ export const { fetchMessage, fetchMessageStart, fetchMessageFinish, fetchMessage
   slice.actions_;
 export const messageSlice = slice;
 
-export const messageSliceEntry: SliceEntry = { module, reducers, restore: slice.restore };
+// Notices pile up: the stored lists are read after the first frame.
+export const messageSliceEntry: SliceEntry = {
+  module,
+  reducers,
+  restore: slice.restore,
+  persist: { deferred: true },
+};
 
 export interface MessageGroups {
   // `data` is {} until the first answer.

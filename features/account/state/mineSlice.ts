@@ -84,5 +84,6 @@ export const mineSliceEntry: SliceEntry = {
   module,
   reducers,
   restore: slice.restore,
-  persist: { omit: ['api_token', 'card_code', 'images'] },
+  // The region table is large: the stored copy is read after the first frame.
+  persist: { omit: ['api_token', 'card_code', 'images'], deferred: true },
 };
