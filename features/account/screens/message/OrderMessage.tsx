@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '../../../../app/ui/Text';
 import type { ScreenProps } from '../../../../app/navigation/types';
+import { fixedRowLayout, screenWindow, uniqueKeys } from '../../../../widgets/lists';
 import type { OrderNotice } from '../../endpoints/MessageCenterFetch';
 import { _navigateToDetail } from '../../message/noticeRouting';
 import { noticeTime } from '../../message/noticeTime';
@@ -11,32 +12,84 @@ export interface OrderMessageProps extends ScreenProps {
   login?: unknown;
 }
 
+// Two lines of notice and its time, between the paddings; every row is this high.
+const CONTENT_LINES = 2;
+const TIME_HEIGHT = 23;
+export const ORDER_ROW_HEIGHT = 14 * 2 + 20 * CONTENT_LINES + TIME_HEIGHT;
+const layout = fixedRowLayout(ORDER_ROW_HEIGHT);
+const windowProps = screenWindow(ORDER_ROW_HEIGHT);
+
+interface Row {
+  key: string;
+  notice: OrderNotice;
+  // Formatted once per notice, not on every draw.
+  time: string;
+}
+
+// A notice's key: its order and when it was sent (one order has several notices).
+function rowsOf(notices: OrderNotice[]): Row[] {
+  const keys = uniqueKeys(notices, (notice) =>
+    notice.entity?.out_id ? `${notice.entity.out_id}@${notice.sent_at ?? ''}` : undefined,
+  );
+  return notices.map((notice, i) => ({ key: keys[i], notice, time: noticeTime(notice.sent_at) }));
+}
+
+const OrderRow = memo(function OrderRow({
+  row,
+  index,
+  onOpen,
+}: {
+  row: Row;
+  index: number;
+  onOpen: (notice: OrderNotice) => void;
+}) {
+  return (
+    <TouchableOpacity
+      style={styles.row}
+      onPress={() => onOpen(row.notice)}
+      testID={`order-notice-${index}`}
+    >
+      <View style={styles.text}>
+        <Text style={[noticeStyles.content, styles.content]} numberOfLines={CONTENT_LINES}>
+          {row.notice.content}
+        </Text>
+        <Text style={[noticeStyles.time, styles.time]} numberOfLines={1}>
+          {row.time}
+        </Text>
+      </View>
+      <ForwardArrow />
+    </TouchableOpacity>
+  );
+});
+
+const keyOf = (row: Row) => row.key;
+
 // Every order notice the centre handed over; each opens its order's detail.
 export function OrderMessage({ navigation }: OrderMessageProps) {
   const given = navigation.getParam<unknown>('orders', []);
-  const orders = Array.isArray(given) ? (given as OrderNotice[]) : [];
+  const rows = useMemo(() => rowsOf(Array.isArray(given) ? (given as OrderNotice[]) : []), [given]);
+  const open = useCallback(
+    (notice: OrderNotice) => _navigateToDetail(notice.entity, navigation),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: Row; index: number }) => (
+      <OrderRow row={item} index={index} onOpen={open} />
+    ),
+    [open],
+  );
   return (
     <View style={noticeStyles.page}>
       <NoticeHeader title="订单通知" onBack={() => navigation.goBack()} />
-      {orders.length === 0 ? (
+      {rows.length === 0 ? (
         <EmptyNotices />
       ) : (
         <FlatList
-          data={orders}
-          keyExtractor={(_notice, index) => String(index)}
-          renderItem={({ item, index }) => (
-            <TouchableOpacity
-              style={styles.row}
-              onPress={() => _navigateToDetail(item.entity, navigation)}
-              testID={`order-notice-${index}`}
-            >
-              <View style={styles.text}>
-                <Text style={noticeStyles.content}>{item.content}</Text>
-                <Text style={noticeStyles.time}>{noticeTime(item.sent_at)}</Text>
-              </View>
-              <ForwardArrow />
-            </TouchableOpacity>
-          )}
+          data={rows}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={layout}
+          {...windowProps}
         />
       )}
     </View>
@@ -45,6 +98,7 @@ export function OrderMessage({ navigation }: OrderMessageProps) {
 
 const styles = StyleSheet.create({
   row: {
+    height: ORDER_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
@@ -53,5 +107,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
-  text: { flex: 1, marginRight: 10 },
+  text: { flex: 1, marginRight: 10, height: 20 * CONTENT_LINES + TIME_HEIGHT },
+  content: { height: 20 * CONTENT_LINES },
+  time: { height: 17, lineHeight: 17 },
 });

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, TouchableHighlight, View } from 'react-native';
 import { Text } from '../../../../app/ui/Text';
 import type { ScreenProps } from '../../../../app/navigation/types';
+import { rowLayoutOf, screenWindow, uniqueKeys } from '../../../../widgets/lists';
 import type { SystemNotice } from '../../endpoints/MessageCenterFetch';
 import { navigateToPage } from '../../message/noticeRouting';
 import { noticeTime } from '../../message/noticeTime';
@@ -14,30 +15,49 @@ export interface SystemMessageProps extends ScreenProps {
 // Keys by `out_id`; coupon and web notices often share an empty one, and a repeated key
 // would make the list drop or mix rows.
 export function noticeKeys(notices: readonly SystemNotice[]): string[] {
-  const seen = new Set<string>();
-  return notices.map((notice, index) => {
-    const id = typeof notice.out_id === 'string' ? notice.out_id : '';
-    const key = id !== '' && !seen.has(id) ? id : `${id}#${index}`;
-    seen.add(key);
-    return key;
-  });
+  return uniqueKeys(notices, (notice) => notice.out_id);
 }
 
 export const noticeTitle = (notice: SystemNotice) =>
   notice.type === 'coupon' ? '礼券到账' : notice.name;
 
-interface RowProps {
+const withPicture = (notice: SystemNotice) => typeof notice.img === 'string' && notice.img !== '';
+
+// Every card is of a known height, so the list never measures one.
+const PADDING = 14 * 2;
+const TIME_HEIGHT = 23;
+const PICTURE_HEIGHT = 210;
+const PICTURE_CARD = PICTURE_HEIGHT + PADDING + 20 * 2 + TIME_HEIGHT;
+const TEXT_CARD = PADDING + 21 + 21 + 20 * 3 + TIME_HEIGHT;
+const GAP = 5;
+
+interface Row {
+  key: string;
   notice: SystemNotice;
-  onPress: () => void;
-  testID: string;
+  picture: boolean;
+  // Formatted once per notice, not on every draw.
+  time: string;
 }
 
-function NoticeRow({ notice, onPress, testID }: RowProps) {
-  const withPicture = typeof notice.img === 'string' && notice.img !== '';
+const NoticeRow = memo(function NoticeRow({
+  row,
+  index,
+  onOpen,
+}: {
+  row: Row;
+  index: number;
+  onOpen: (notice: SystemNotice) => void;
+}) {
+  const { notice } = row;
   return (
-    <TouchableHighlight underlayColor="#000" activeOpacity={0.92} onPress={onPress} testID={testID}>
-      <View style={styles.card}>
-        {withPicture ? (
+    <TouchableHighlight
+      underlayColor="#000"
+      activeOpacity={0.92}
+      onPress={() => onOpen(notice)}
+      testID={`sys-notice-${index}`}
+    >
+      <View style={[styles.card, { height: row.picture ? PICTURE_CARD : TEXT_CARD }]}>
+        {row.picture ? (
           <>
             <Image
               source={{ uri: notice.img as string }}
@@ -46,21 +66,31 @@ function NoticeRow({ notice, onPress, testID }: RowProps) {
             />
             <View style={[noticeStyles.footer, styles.body]}>
               <View style={styles.text}>
-                <Text style={noticeStyles.content} numberOfLines={2}>
+                <Text style={[noticeStyles.content, styles.twoLines]} numberOfLines={2}>
                   {notice.content}
                 </Text>
-                <Text style={noticeStyles.time}>{noticeTime(notice.sent_at)}</Text>
+                <Text style={[noticeStyles.time, styles.time]} numberOfLines={1}>
+                  {row.time}
+                </Text>
               </View>
               <ForwardArrow />
             </View>
           </>
         ) : (
           <View style={styles.body}>
-            <Text style={styles.title}>{noticeTitle(notice)}</Text>
-            <View style={styles.rule} />
-            <Text style={noticeStyles.content}>{notice.content}</Text>
+            <Text style={styles.title} numberOfLines={1}>
+              {noticeTitle(notice)}
+            </Text>
+            <View style={styles.ruleBox}>
+              <View style={styles.rule} />
+            </View>
+            <Text style={[noticeStyles.content, styles.threeLines]} numberOfLines={3}>
+              {notice.content}
+            </Text>
             <View style={noticeStyles.footer}>
-              <Text style={noticeStyles.time}>{noticeTime(notice.sent_at)}</Text>
+              <Text style={[noticeStyles.time, styles.time]} numberOfLines={1}>
+                {row.time}
+              </Text>
               <ForwardArrow />
             </View>
           </View>
@@ -68,51 +98,75 @@ function NoticeRow({ notice, onPress, testID }: RowProps) {
       </View>
     </TouchableHighlight>
   );
-}
+});
+
+const keyOf = (row: Row) => row.key;
 
 // Every system notice the centre handed over; each opens what it points to.
 export function SystemMessage({ navigation }: SystemMessageProps) {
   const given = navigation.getParam<unknown>('sys', []);
-  const sys = Array.isArray(given) ? (given as SystemNotice[]) : [];
-  const keys = noticeKeys(sys);
+  const { rows, layout } = useMemo(() => {
+    const sys = Array.isArray(given) ? (given as SystemNotice[]) : [];
+    const keys = noticeKeys(sys);
+    const made = sys.map((notice, i) => ({
+      key: keys[i],
+      notice,
+      picture: withPicture(notice),
+      time: noticeTime(notice.sent_at),
+    }));
+    return {
+      rows: made,
+      layout: rowLayoutOf(
+        made.map((row) => (row.picture ? PICTURE_CARD : TEXT_CARD)),
+        GAP,
+      ),
+    };
+  }, [given]);
+  const open = useCallback(
+    (notice: SystemNotice) => navigateToPage(notice, navigation),
+    [navigation],
+  );
+  const renderItem = useCallback(
+    ({ item, index }: { item: Row; index: number }) => (
+      <NoticeRow row={item} index={index} onOpen={open} />
+    ),
+    [open],
+  );
   return (
     <View style={noticeStyles.page}>
       <NoticeHeader title="系统通知" onBack={() => navigation.goBack()} />
-      {sys.length === 0 ? (
+      {rows.length === 0 ? (
         <EmptyNotices />
       ) : (
         <FlatList
-          data={sys}
-          keyExtractor={(_notice, index) => keys[index]}
+          data={rows}
+          keyExtractor={keyOf}
           ItemSeparatorComponent={Gap}
           ListFooterComponent={End}
-          renderItem={({ item, index }) => (
-            <NoticeRow
-              notice={item}
-              onPress={() => navigateToPage(item, navigation)}
-              testID={`sys-notice-${index}`}
-            />
-          )}
+          renderItem={renderItem}
+          getItemLayout={layout}
+          {...windowProps}
         />
       )}
     </View>
   );
 }
 
+const windowProps = screenWindow(TEXT_CARD);
 const Gap = () => <View style={styles.gap} />;
 const End = () => <View style={styles.end} />;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFF' },
-  picture: { width: '100%', height: 210 },
+  picture: { width: '100%', height: PICTURE_HEIGHT },
   body: { paddingHorizontal: 20, paddingVertical: 14 },
   text: { flex: 1, marginRight: 10 },
-  title: { fontSize: 15, fontWeight: '500', color: '#1E1E1E' },
-  rule: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: '#E5E5E5',
-    marginVertical: 10,
-  },
-  gap: { height: 5 },
+  title: { fontSize: 15, fontWeight: '500', color: '#1E1E1E', height: 21, lineHeight: 21 },
+  ruleBox: { height: 21, justifyContent: 'center' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  twoLines: { height: 20 * 2 },
+  threeLines: { height: 20 * 3 },
+  time: { height: 17, lineHeight: 17 },
+  gap: { height: GAP },
   end: { height: 20 },
 });
