@@ -12,6 +12,7 @@ export default tseslint.config(
       'coverage/',
       'server/.keys/',
       'tests/browser/artifacts/',
+      'dist-bench/',
     ],
   },
   js.configs.recommended,
@@ -42,7 +43,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['app/ui/Text.tsx', '**/__tests__/**'],
+    // The benchmark's reference page is bare react-native-web on purpose.
+    files: ['app/ui/Text.tsx', '**/__tests__/**', 'scripts/bench/reference/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -9,6 +9,11 @@ import { appGlobals } from '../app/globals';
 import { createElement } from 'react';
 import { addLayer, removeLayer } from '../app/overlay/layers';
 import { SharePanel } from '../widgets/share/SharePanel';
+import { createAsyncStorage } from '@react-native-async-storage/async-storage';
+import { makeRouteReducer } from '../app/navigation/routeSlice';
+import { isRoute } from '../app/navigation/Routers';
+import { createAppStore } from '../app/store/getStore';
+import type { WireRequest } from '../app/net/transport';
 
 declare global {
   interface Window {
@@ -72,6 +77,68 @@ function openFailingLayer(): void {
   addLayer(createElement(FailingLayer));
 }
 
+// Writes a raw entry of the device store (a persisted slice, say) for the next launch.
+async function seedRaw(key: string, text: string): Promise<void> {
+  await deviceStore().setItem(key, text);
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+// For the benchmark: restoring stored slices from their own database, against a plain
+// read and parse of the same entries, alternating.
+async function benchRestore(entries: Record<string, string>, rounds: number) {
+  const storage = createAsyncStorage('velmora-bench');
+  for (const [key, text] of Object.entries(entries)) await storage.setItem(key, text);
+  const restore: number[] = [];
+  const raw: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    let start = performance.now();
+    const store = createAppStore({
+      navReducer: makeRouteReducer(isRoute),
+      taskLists: [],
+      storage,
+      flushDelayMs: 60_000,
+    });
+    await store.persistor.restored;
+    restore.push(performance.now() - start);
+    store.persistor.stop();
+    start = performance.now();
+    const read = await storage.getMany(Object.keys(entries));
+    for (const text of Object.values(read)) if (text) JSON.parse(text);
+    raw.push(performance.now() - start);
+  }
+  for (const key of Object.keys(entries)) await storage.removeItem(key);
+  return { restore: median(restore), raw: median(raw) };
+}
+
+// For the benchmark: a signed request through the client against a plain fetch of the same
+// address, alternating.
+async function benchRequests(path: string, rounds: number) {
+  const net = new Net();
+  const transport = Net.transport;
+  let url = '';
+  Net.transport = (request: WireRequest) => {
+    url = request.url;
+    return transport(request);
+  };
+  const signed: number[] = [];
+  const raw: number[] = [];
+  try {
+    await net.getWithOutToken(path);
+    for (let i = 0; i < rounds; i++) {
+      let start = performance.now();
+      await net.getWithOutToken(path);
+      signed.push(performance.now() - start);
+      start = performance.now();
+      await (await fetch(url, { headers: { channel: 'web' } })).text();
+      raw.push(performance.now() - start);
+    }
+  } finally {
+    Net.transport = transport;
+  }
+  return { signed: median(signed), raw: median(raw) };
+}
+
 // Handles for browser tests: the store, the HTTP client, storage, push and analytics.
 export function exposeTestHooks(): void {
   window.__velmora = {
@@ -87,5 +154,8 @@ export function exposeTestHooks(): void {
     openSharePanel,
     shareCloses,
     openFailingLayer,
+    seedRaw,
+    benchRestore,
+    benchRequests,
   };
 }
