@@ -7,10 +7,10 @@ AppRegistry.registerComponent('Velmora', () => AppRoot);
 AppRegistry.runApplication('Velmora', { rootTag: document.getElementById('root') });
 
 // Only pages served by a stand-in service started for tests get the hooks, in a chunk of
-// their own, loaded once the launch is over so that they do not weigh on what is measured.
+// their own. The benchmark asks for them after the launch, so that they do not weigh on
+// what it measures.
 if (pageConfig.testHooks) {
-  const later = new Promise((resolve) => setTimeout(resolve, 1000));
-  void Promise.race([launchDone, later])
-    .then(() => import('./testHooks'))
-    .then((hooks) => hooks.exposeTestHooks());
+  const load = () => import('./testHooks').then((hooks) => hooks.exposeTestHooks());
+  if (new URLSearchParams(window.location.search).has('bench')) void launchDone.then(load);
+  else void load();
 }

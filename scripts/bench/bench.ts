@@ -139,7 +139,7 @@ async function launchApp(browser: Browser, url: string, notices: string): Promis
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(url);
+    await page.goto(`${url}?bench`);
     await hooks(page);
     await page.evaluate(
       async ([text]) => {
