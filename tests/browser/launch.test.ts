@@ -31,6 +31,8 @@ describe('launch: ad, guide and tab bar', () => {
 
   before(async () => {
     session = await openApp({ clientTimeoutMs: 1500 });
+    // Time flows as usual on the page, but the long waits of the launch are jumped over.
+    await session.page.clock.install();
   });
 
   after(async () => {
@@ -51,6 +53,7 @@ describe('launch: ad, guide and tab bar', () => {
     // The splash layer closes over the first moments of the ad.
     await session.page.locator('#splash').waitFor({ state: 'detached' });
     await screenshot(session.page, 'launch-ad');
+    await session.page.clock.fastForward(3000);
     await session.page.getByText('解锁趣味生活').waitFor({ timeout: 6000 });
     assert.deepEqual(await navNames(session), ['GuideScreen']);
     await screenshot(session.page, 'guide-1');
@@ -76,6 +79,8 @@ describe('launch: ad, guide and tab bar', () => {
     await session.control('launch-ads', { mode: 'none-selected' });
     await seed(session, 'notFirst', true);
     await relaunch(session);
+    // Five seconds of blank screen, when no ad is marked.
+    await session.page.clock.fastForward(5000);
     const tabs = session.page.getByRole('tab');
     await tabs.first().waitFor({ timeout: 8000 });
     assert.deepEqual(await navNames(session), ['TabBar']);
@@ -94,7 +99,10 @@ describe('launch: ad, guide and tab bar', () => {
     await session.control('misbehave', { path: 'products/index_ads', delayMs: 4000, times: 1 });
     await seed(session, 'notFirst', true);
     await relaunch(session);
+    // The request's time-out, then the screen's own five seconds.
+    await session.page.clock.fastForward(1500);
     await session.page.getByText('网络似乎出了点问题').waitFor({ timeout: 4000 });
+    await session.page.clock.fastForward(5000);
     await session.page.getByRole('tab').first().waitFor({ timeout: 8000 });
     await screenshot(session.page, 'launch-timeout');
     await session.page.getByTestId('network-error').click();
@@ -118,6 +126,8 @@ describe('launch: ad, guide and tab bar', () => {
     await screenshot(session.page, 'hot-update');
     await Promise.all([session.page.waitForEvent('load'), dialog.getByText('点我更新').click()]);
     await session.page.waitForFunction(() => Boolean(window.__velmora));
+    // The seeded ad's own seconds.
+    await session.page.clock.fastForward(5000);
     await session.page
       .getByText('解锁趣味生活')
       .or(session.page.getByRole('tab').first())
