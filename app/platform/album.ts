@@ -1,19 +1,22 @@
-import { NativeModules } from 'react-native';
+import type * as CameraRollLibrary from '@react-native-camera-roll/camera-roll';
+import { loadNative } from './nativeLibrary';
 
 export interface AlbumService {
   // Saves a picture file to the phone's photo album; rejects when it could not.
   save(uri: string): Promise<void>;
 }
 
-interface NativeCameraRoll {
-  saveToCameraRoll?(uri: string, type: 'photo' | 'video'): Promise<unknown>;
-}
+type CameraRoll = typeof CameraRollLibrary;
 
+// @react-native-camera-roll/camera-roll; it throws at import in a build without it.
 const native: AlbumService = {
   save: async (uri) => {
-    const module = NativeModules.CameraRoll as NativeCameraRoll | undefined;
-    if (!module?.saveToCameraRoll) throw new Error('photo album missing');
-    await module.saveToCameraRoll(uri, 'photo');
+    const library = loadNative(
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      () => require('@react-native-camera-roll/camera-roll') as CameraRoll,
+    );
+    if (!library) throw new Error('photo album missing');
+    await library.CameraRoll.saveAsset(uri, { type: 'photo' });
   },
 };
 

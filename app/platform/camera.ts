@@ -1,20 +1,16 @@
-import React, { forwardRef, useImperativeHandle } from 'react';
-import {
-  NativeModules,
-  requireNativeComponent,
-  StyleSheet,
-  UIManager,
-  View,
-  type HostComponent,
-} from 'react-native';
+import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type * as VisionCameraLibrary from 'react-native-vision-camera';
 import {
   CAMERA_UNAVAILABLE,
   CAPTURE_FAILED,
+  type CameraAspect,
   type CameraHandle,
   type CameraViewComponent,
   type CameraViewProps,
   type CaptureResult,
 } from './cameraTypes';
+import { loadNative } from './nativeLibrary';
 
 export type {
   CameraAspect,
@@ -26,56 +22,91 @@ export type {
   CaptureTarget,
 } from './cameraTypes';
 
-// The camera. A phone build with the native camera view (RCTCamera) and its module
-// (CameraManager) registered shows the live picture there; without them (tests, a build
-// without the library) the view stays black and every capture fails.
+// The camera: react-native-vision-camera, the back camera's live picture with a photo
+// output. Without the library (a build without it, or without its Nitro runtime, where it
+// throws at import) the view stays black and every capture fails.
 
-interface NativeCameraProps {
-  aspect: string;
-  captureTarget: string;
-  style?: CameraViewProps['style'];
-  testID?: string;
-}
+type VisionCamera = typeof VisionCameraLibrary;
 
-interface NativeCameraModule {
-  capture?(options: Record<string, unknown>): Promise<Partial<CaptureResult> | null>;
-}
+// VisionCamera has no stretched preview; a stretch fills the view instead.
+const RESIZE_MODE: Record<CameraAspect, 'cover' | 'contain'> = {
+  fill: 'cover',
+  fit: 'contain',
+  stretch: 'cover',
+};
 
-const NATIVE_NAME = 'RCTCamera';
-let nativeView: HostComponent<NativeCameraProps> | null | undefined;
+// Required once: the live camera's hooks must come from the same library at every render.
+let library: VisionCamera | null | undefined;
 
-// Looked up on first use: asking for an unregistered native view throws.
-function nativeCameraView(): HostComponent<NativeCameraProps> | null {
-  if (nativeView === undefined) {
-    nativeView = UIManager.hasViewManagerConfig?.(NATIVE_NAME)
-      ? requireNativeComponent<NativeCameraProps>(NATIVE_NAME)
-      : null;
+function visionCamera(): VisionCamera | null {
+  if (library === undefined) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    library = loadNative(() => require('react-native-vision-camera') as VisionCamera);
   }
-  return nativeView;
+  return library;
 }
 
-const NativeCamera = forwardRef<CameraHandle, CameraViewProps>(function NativeCamera(
-  { style, aspect = 'fill', captureTarget = 'disk', testID },
+const BlankCamera = forwardRef<CameraHandle, CameraViewProps>(function BlankCamera(
+  { style, testID },
   ref,
 ) {
-  const Native = nativeCameraView();
   useImperativeHandle(
     ref,
     () => ({
-      capture: async (options = {}) => {
-        const module = NativeModules.CameraManager as NativeCameraModule | undefined;
-        if (!Native || !module?.capture) throw new Error(CAMERA_UNAVAILABLE);
-        const answer = await module.capture({ ...options, target: captureTarget });
-        if (typeof answer?.path !== 'string' || answer.path === '') {
-          throw new Error(CAPTURE_FAILED);
-        }
-        return answer as CaptureResult;
+      capture: async () => {
+        throw new Error(CAMERA_UNAVAILABLE);
       },
     }),
-    [Native, captureTarget],
+    [],
   );
-  if (!Native) return React.createElement(View, { style: [styles.blank, style], testID });
-  return React.createElement(Native, { aspect, captureTarget, style, testID });
+  return React.createElement(View, { style: [styles.blank, style], testID });
+});
+
+// Every capture is written to a temporary file, the path the app hands on, whatever the
+// capture target: the library's in-memory photos have no path.
+const LiveCamera = forwardRef<CameraHandle, CameraViewProps>(function LiveCamera(
+  { style, aspect = 'fill', testID },
+  ref,
+) {
+  const camera = visionCamera() as VisionCamera;
+  const { hasPermission, canRequestPermission, requestPermission } = camera.useCameraPermission();
+  const photoOutput = camera.usePhotoOutput();
+
+  useEffect(() => {
+    if (!hasPermission && canRequestPermission) requestPermission().catch(() => false);
+  }, [hasPermission, canRequestPermission, requestPermission]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      capture: async (): Promise<CaptureResult> => {
+        if (!hasPermission) throw new Error(CAMERA_UNAVAILABLE);
+        // The library's own messages are not for the user.
+        const file = await Promise.resolve()
+          .then(() => photoOutput.capturePhotoToFile({}, {}))
+          .catch(() => null);
+        if (typeof file?.filePath !== 'string' || file.filePath === '') {
+          throw new Error(CAPTURE_FAILED);
+        }
+        return { path: file.filePath };
+      },
+    }),
+    [hasPermission, photoOutput],
+  );
+
+  return React.createElement(
+    View,
+    { style: [styles.blank, style], testID },
+    hasPermission
+      ? React.createElement(camera.Camera, {
+          style: StyleSheet.absoluteFill,
+          device: 'back',
+          isActive: true,
+          outputs: [photoOutput],
+          resizeMode: RESIZE_MODE[aspect],
+        })
+      : null,
+  );
 });
 
 let binding: CameraViewComponent | null = null;
@@ -85,7 +116,7 @@ export function bindCamera(view: CameraViewComponent | null): void {
 }
 
 export function cameraView(): CameraViewComponent {
-  return binding ?? NativeCamera;
+  return binding ?? (visionCamera() ? LiveCamera : BlankCamera);
 }
 
 // What screens draw: the bound camera, else the platform's.
@@ -96,5 +127,5 @@ export const CameraView = forwardRef<CameraHandle, CameraViewProps>(
 );
 
 const styles = StyleSheet.create({
-  blank: { backgroundColor: '#000' },
+  blank: { backgroundColor: '#000', overflow: 'hidden' },
 });

@@ -1,21 +1,20 @@
-import { NativeModules } from 'react-native';
+import type * as ClipboardLibrary from '@react-native-clipboard/clipboard';
+import { loadNative } from './nativeLibrary';
 
 export interface ClipboardService {
   // Rejects when the text could not be put on the clipboard.
   setString(text: string): Promise<void>;
 }
 
-// React Native's own clipboard module, which its deprecated `Clipboard` wraps; read here so
-// the deprecation warning of that getter never fires.
-interface NativeClipboard {
-  setString?(text: string): void;
-}
+type Clipboard = typeof ClipboardLibrary;
 
+// @react-native-clipboard/clipboard, the community module that replaced React Native's own.
 const native: ClipboardService = {
   setString: async (text) => {
-    const module = NativeModules.Clipboard as NativeClipboard | undefined;
-    if (!module?.setString) throw new Error('clipboard missing');
-    module.setString(text);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const library = loadNative(() => require('@react-native-clipboard/clipboard') as Clipboard);
+    if (!library) throw new Error('clipboard missing');
+    library.default.setString(text);
   },
 };
 

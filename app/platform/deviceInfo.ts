@@ -1,19 +1,19 @@
-import { NativeModules } from 'react-native';
+import type * as DeviceInfoLibrary from 'react-native-device-info';
 import { FALLBACK_VERSION_NAME, type DeviceInfoService } from './deviceInfoTypes';
+import { loadNative } from './nativeLibrary';
 
 export type { DeviceInfoService } from './deviceInfoTypes';
 
-// The app's native part exports its version name (Android's versionName, iOS's
-// CFBundleShortVersionString) as a constant of this module.
-interface NativeAppInfo {
-  versionName?: unknown;
-  getConstants?(): { versionName?: unknown };
-}
+type DeviceInfo = typeof DeviceInfoLibrary;
 
+// react-native-device-info reads the version name (Android's versionName, iOS's
+// CFBundleShortVersionString); it answers "unknown" where it cannot, and throws at import
+// in a build without its native module.
 function nativeVersionName(): string | null {
-  const module = NativeModules.AppInfo as NativeAppInfo | undefined;
-  const value = module?.getConstants?.().versionName ?? module?.versionName;
-  return typeof value === 'string' && value !== '' ? value : null;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const library = loadNative(() => require('react-native-device-info') as DeviceInfo);
+  const value = library ? loadNative(() => library.getVersion()) : null;
+  return typeof value === 'string' && value !== '' && value !== 'unknown' ? value : null;
 }
 
 const native: DeviceInfoService = {

@@ -1,7 +1,11 @@
-import { Alert, NativeModules } from 'react-native';
+import { Alert } from 'react-native';
+import type * as CropPickerLibrary from 'react-native-image-crop-picker';
+import { album } from './album';
+import { loadNative } from './nativeLibrary';
 
-// The image picker. A phone build binds its native module (ImageCropPicker) here; the
-// choice between camera and album and the denied-access dialog are system alerts.
+// The image picker: react-native-image-crop-picker, which throws at import in a build
+// without it. The choice between camera and album and the denied-access dialog are system
+// alerts.
 import {
   DEFAULT_PERMISSION_DIALOG,
   PICKER_TEXTS,
@@ -23,6 +27,7 @@ export {
 } from './imagePickerTypes';
 
 type Source = 'camera' | 'album';
+type CropPicker = typeof CropPickerLibrary;
 
 interface NativePicture {
   path?: string;
@@ -52,11 +57,15 @@ function nativeOptions(options: ImagePickerOptions, source: Source): Record<stri
   if (options.cropHeight !== undefined) native.height = options.cropHeight;
   if (options.maxWidth !== undefined) native.compressImageMaxWidth = options.maxWidth;
   if (options.maxHeight !== undefined) native.compressImageMaxHeight = options.maxHeight;
-  if (source === 'camera' && options.saveToAlbum) {
-    native.saveToPhotos = true;
-    native.storageOptions = options.saveToAlbum;
-  }
   return native;
+}
+
+// The picker never writes to the album itself: a camera picture asked to be kept goes there
+// through the album service. Keeping it is a courtesy that never fails the pick.
+async function keepInAlbum(pictures: PickedImage[], options: ImagePickerOptions): Promise<void> {
+  if (!options.saveToAlbum) return;
+  const saved = Promise.all(pictures.map((p) => album().save(p.uri))).catch(() => undefined);
+  if (options.saveToAlbum.waitUntilSaved) await saved;
 }
 
 function picked(answer: NativePicture | NativePicture[], maxFiles: number): PickedImage[] {
@@ -108,8 +117,12 @@ function fromNative(module: NativePicker): ImagePickerService {
   const open = async (options: ImagePickerOptions, source: Source): Promise<PickedImage[]> => {
     const call = source === 'camera' ? module.openCamera : module.openPicker;
     if (!call) throw new Error('image picker missing');
+    let pictures: PickedImage[];
     try {
-      return picked(await call.call(module, nativeOptions(options, source)), options.maxFiles ?? 1);
+      pictures = picked(
+        await call.call(module, nativeOptions(options, source)),
+        options.maxFiles ?? 1,
+      );
     } catch (error) {
       const code = errorCode(error);
       if (code === 'E_PICKER_CANCELLED') throw new PickerCancelled();
@@ -120,6 +133,8 @@ function fromNative(module: NativePicker): ImagePickerService {
       }
       throw error;
     }
+    if (source === 'camera') await keepInAlbum(pictures, options);
+    return pictures;
   };
   return { pick: async (options) => open(options, await choose(options)) };
 }
@@ -138,7 +153,9 @@ export function bindImagePicker(service: ImagePickerService | null): void {
 
 export function imagePicker(): ImagePickerService {
   if (binding) return binding;
-  const module = NativeModules.ImageCropPicker as NativePicker | undefined;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const library = loadNative(() => require('react-native-image-crop-picker') as CropPicker);
+  const module = library?.default as NativePicker | undefined;
   return module?.openPicker ? fromNative(module) : absent;
 }
 

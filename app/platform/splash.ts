@@ -1,14 +1,24 @@
-import { NativeModules } from 'react-native';
+import type * as BootSplashLibrary from 'react-native-bootsplash';
+import { loadNative } from './nativeLibrary';
 
+// The shape the launch code has always passed. react-native-bootsplash fades at its own
+// pace, so only the delay is still read.
 export interface SplashHideOptions {
   animationType: 'scale';
   duration: number;
   delay: number;
 }
 
-// The native splash screen, closed once the app has mounted.
+type BootSplash = typeof BootSplashLibrary;
+
+// The native splash screen (react-native-bootsplash), closed once the app has mounted. A
+// build without the library has no splash to close.
 export function hideSplash(options: SplashHideOptions): void {
-  const module = NativeModules.SplashScreen as
-    { hide?: (o: SplashHideOptions) => void } | undefined;
-  module?.hide?.(options);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const library = loadNative(() => require('react-native-bootsplash') as BootSplash);
+  if (!library) return;
+  setTimeout(() => {
+    // A splash that is already gone is no failure of the start-up.
+    loadNative(() => library.hide({ fade: true }))?.catch(() => undefined);
+  }, options.delay);
 }

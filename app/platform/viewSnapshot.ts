@@ -1,4 +1,6 @@
-import { findNodeHandle, NativeModules } from 'react-native';
+import { findNodeHandle } from 'react-native';
+import type * as ViewShotLibrary from 'react-native-view-shot';
+import { loadNative } from './nativeLibrary';
 import type { SnapshotOptions, SnapshotTarget, ViewSnapshotService } from './viewSnapshotTypes';
 
 export type {
@@ -8,21 +10,22 @@ export type {
   ViewSnapshotService,
 } from './viewSnapshotTypes';
 
-// A picture of a drawn view, written by the native view-shot module to a temporary file.
-interface NativeViewShot {
-  capture?(
-    tag: number,
-    options: { format: string; quality: number; result: 'tmpfile' },
-  ): Promise<string | null>;
-}
+type ViewShot = typeof ViewShotLibrary;
 
+// A picture of a drawn view, written by react-native-view-shot to a temporary file. Its
+// captureRef throws when the native module is not in the build.
 const native: ViewSnapshotService = {
   capture: async (target, options) => {
-    const module = NativeModules.ViewShot as NativeViewShot | undefined;
-    if (!module?.capture) throw new Error('view snapshot missing');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const library = loadNative(() => require('react-native-view-shot') as ViewShot);
+    if (!library) throw new Error('view snapshot missing');
     const tag = findNodeHandle(target.view as Parameters<typeof findNodeHandle>[0]);
     if (tag === null || tag === undefined) throw new Error('no view to snapshot');
-    const path = await module.capture(tag, { ...options, result: 'tmpfile' });
+    const path = await library.captureRef(tag, {
+      format: options.format,
+      quality: options.quality,
+      result: 'tmpfile',
+    });
     if (typeof path !== 'string' || path === '') throw new Error('snapshot without a file');
     return path;
   },

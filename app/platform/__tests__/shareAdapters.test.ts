@@ -1,6 +1,9 @@
+import * as cameraRoll from '@react-native-camera-roll/camera-roll';
 import { NativeModules } from 'react-native';
+import * as viewShot from 'react-native-view-shot';
+import { withoutLibrary } from '../../../tests/unit/mocks/withoutLibrary';
 import { saveToAlbum } from '../album';
-import { captureView, type CardDrawing } from '../viewSnapshot';
+import { captureView, type CardDrawing, type SnapshotOptions } from '../viewSnapshot';
 import { wechat, type WechatShareData } from '../wechat';
 import { configureBrowserWeChat, wechat as browserWeChat } from '../wechat.web';
 import { weiboShare } from '../weibo';
@@ -8,7 +11,7 @@ import { configureBrowserWeibo, weiboShare as browserWeiboShare } from '../weibo
 
 const natives = NativeModules as Record<string, unknown>;
 afterEach(() => {
-  for (const name of ['WeChat', 'WeiboSDK', 'ViewShot', 'CameraRoll']) delete natives[name];
+  for (const name of ['WeChat', 'WeiboSDK']) delete natives[name];
 });
 
 const NEWS: WechatShareData = {
@@ -89,30 +92,69 @@ describe('sharing in the browser', () => {
 
 describe('snapshot and album on a phone', () => {
   const drawing = {} as CardDrawing;
+  const shot = viewShot as unknown as { captureRef: jest.Mock };
+  const roll = cameraRoll.CameraRoll as unknown as { saveAsset: jest.Mock };
 
-  it('snapshots the view by its tag into a temporary file', async () => {
-    const capture = jest.fn(async () => '/tmp/shot.jpg');
-    natives.ViewShot = { capture };
-    await expect(captureView({ view: 42, drawing }, { format: 'jpg', quality: 1 })).resolves.toBe(
-      '/tmp/shot.jpg',
+  afterEach(() => jest.clearAllMocks());
+
+  it.each<[string, SnapshotOptions]>([
+    ['a JPEG', { format: 'jpg', quality: 0.8 }],
+    ['a PNG', { format: 'png', quality: 1 }],
+  ])('snapshots the view by its tag into a temporary file: %s', async (_case, options) => {
+    shot.captureRef.mockResolvedValueOnce('/tmp/ReactNative/shot-1.jpg');
+    await expect(captureView({ view: 42, drawing }, options)).resolves.toBe(
+      '/tmp/ReactNative/shot-1.jpg',
     );
-    expect(capture).toHaveBeenCalledWith(42, { format: 'jpg', quality: 1, result: 'tmpfile' });
+    expect(shot.captureRef).toHaveBeenCalledWith(42, { ...options, result: 'tmpfile' });
   });
 
-  it.each<[string, unknown, unknown]>([
-    ['without the module', undefined, 42],
-    ['without a view', { capture: async () => '/tmp/shot.jpg' }, null],
-    ['when it answers no file', { capture: async () => '' }, 42],
-  ])('refuses a snapshot %s', async (_case, module, view) => {
-    if (module) natives.ViewShot = module;
-    await expect(captureView({ view, drawing }, { format: 'jpg', quality: 1 })).rejects.toThrow();
+  it.each<[string, () => void, unknown, string]>([
+    ['without a view', () => undefined, null, 'no view to snapshot'],
+    [
+      'when it answers no file',
+      () => shot.captureRef.mockResolvedValueOnce(''),
+      42,
+      'snapshot without a file',
+    ],
+    [
+      'when the library rejects',
+      () => shot.captureRef.mockRejectedValueOnce(new Error('view is not drawn yet')),
+      42,
+      'view is not drawn yet',
+    ],
+  ])('refuses a snapshot %s', async (_case, arrange, view, message) => {
+    arrange();
+    await expect(captureView({ view, drawing }, { format: 'jpg', quality: 1 })).rejects.toThrow(
+      message,
+    );
   });
 
-  it('saves to the album through the camera roll, and refuses without it', async () => {
-    await expect(saveToAlbum('/tmp/shot.jpg')).rejects.toThrow('photo album missing');
-    const saveToCameraRoll = jest.fn(async () => 'ph://1');
-    natives.CameraRoll = { saveToCameraRoll };
+  it('saves to the album through the camera roll as a photo', async () => {
     await expect(saveToAlbum('/tmp/shot.jpg')).resolves.toBeUndefined();
-    expect(saveToCameraRoll).toHaveBeenCalledWith('/tmp/shot.jpg', 'photo');
+    expect(roll.saveAsset).toHaveBeenCalledWith('/tmp/shot.jpg', { type: 'photo' });
+  });
+
+  it('refuses a save the camera roll rejects', async () => {
+    roll.saveAsset.mockRejectedValueOnce(new Error('Access to photo library was denied'));
+    await expect(saveToAlbum('/tmp/shot.jpg')).rejects.toThrow('denied');
+  });
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    [
+      'a snapshot',
+      'react-native-view-shot',
+      () =>
+        (require('../viewSnapshot') as typeof import('../viewSnapshot')).captureView(
+          { view: 42, drawing },
+          { format: 'jpg', quality: 1 },
+        ),
+    ],
+    [
+      'a save to the album',
+      '@react-native-camera-roll/camera-roll',
+      () => (require('../album') as typeof import('../album')).saveToAlbum('/tmp/shot.jpg'),
+    ],
+  ])('refuses %s in a build without its library', async (_case, library, ask) => {
+    await expect(withoutLibrary(library, ask)).rejects.toThrow(/missing/);
   });
 });

@@ -1,4 +1,4 @@
-import { NativeModules } from 'react-native';
+import * as DeviceInfo from 'react-native-device-info';
 import { appGlobals, type UserRecord } from '../../../../app/globals';
 import { bindDeviceInfo } from '../../../../app/platform/deviceInfo';
 import { lastWebView } from '../../../../tests/unit/mocks/react-native-webview';
@@ -6,9 +6,10 @@ import { fakeClipboard, H, mountApp, press, setUpEach, settle, toasts, top } fro
 
 setUpEach();
 
-const natives = NativeModules as Record<string, unknown>;
+const library = DeviceInfo as unknown as { getVersion: jest.Mock };
+// Back to the library mock's own answer.
 afterEach(() => {
-  delete natives.AppInfo;
+  library.getVersion.mockReturnValue('unknown');
 });
 
 const COPIED = '邮箱地址已经复制到您的剪切板';
@@ -17,13 +18,13 @@ const SIGNED_IN: UserRecord = { api_token: 'tok-1', out_id: 'u_1001', uid: 1001 
 describe('the about page', () => {
   it.each([
     ['a bound device service', () => bindDeviceInfo({ versionName: () => '2.3.0' }), 'V 2.3.0'],
-    ['the native constant', () => (natives.AppInfo = { versionName: '1.4.2' }), 'V 1.4.2'],
+    ['the device-info library', () => library.getVersion.mockReturnValue('1.4.2'), 'V 1.4.2'],
     [
-      'the native constants of a turbo module',
-      () => (natives.AppInfo = { getConstants: () => ({ versionName: '1.5.0' }) }),
-      'V 1.5.0',
+      'a library that cannot read it',
+      () => library.getVersion.mockReturnValue('unknown'),
+      'V 0.1.0',
     ],
-    ['no native module', () => undefined, 'V 0.1.0'],
+    ['no version at all', () => library.getVersion.mockReturnValue(undefined), 'V 0.1.0'],
   ])('shows the version from %s', async (_case, bind, text) => {
     bind();
     mountApp(['MineScreen', 'AboutUs']);
