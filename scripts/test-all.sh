@@ -40,13 +40,15 @@ round \
   "eslint:npx eslint ." \
   "prettier:npx prettier --check . --log-level warn" \
   "unit tests:npx jest --ci --maxWorkers=50%" \
-  "browser build:npm run --silent build:web"
+  "browser build:npm run --silent build:web" \
+  "native links:npm run --silent check:native"
 [ "$failed" = 0 ] || { echo; echo "Checks failed."; exit 1; }
 
 round \
   "browser tests:npm run --silent test:browser" \
   "android bundle:npm run --silent bundle:android" \
-  "ios bundle:npm run --silent bundle:ios"
+  "ios bundle:npm run --silent bundle:ios" \
+  "benchmark:npm run --silent bench -- --short --no-build"
 [ "$failed" = 0 ] || { echo; echo "Checks failed."; exit 1; }
 
 echo

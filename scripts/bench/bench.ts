@@ -19,6 +19,8 @@ const APP_DIST = path.join(ROOT, 'dist');
 const REFERENCE_DIST = path.join(ROOT, 'dist-bench', 'reference');
 
 const short = process.argv.includes('--short');
+// CI has just built the app; only the reference is built then.
+const appBuilt = process.argv.includes('--no-build');
 const RUNS = short ? 3 : 9;
 
 export const GOALS = {
@@ -304,7 +306,7 @@ async function main(): Promise<void> {
       stdio: 'inherit',
       env: { ...process.env, NODE_ENV: 'production' },
     });
-  build([]);
+  if (!appBuilt) build([]);
   build(['--config', 'scripts/bench/vite.reference.mts']);
 
   const app = launchBytes(APP_DIST);
