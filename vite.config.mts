@@ -1,10 +1,35 @@
-import { readFileSync } from 'node:fs';
-import { defineConfig } from 'vite';
+import { existsSync, readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
+  dependencies: Record<string, string>;
 };
+
+// The browser's side of the platform is the `.web` twins: a phone library reaching the
+// bundle means a twin is missing. The key-value store is the one library with a browser
+// side of its own.
+const BROWSER_SAFE = new Set(['@react-native-async-storage/async-storage']);
+const phoneLibraries = Object.keys(pkg.dependencies).filter(
+  (name) =>
+    !BROWSER_SAFE.has(name) &&
+    ['android', 'ios'].some((dir) =>
+      existsSync(new URL(`./node_modules/${name}/${dir}`, import.meta.url)),
+    ),
+);
+
+function noPhoneLibraries(): Plugin {
+  return {
+    name: 'no-phone-libraries',
+    apply: 'build',
+    load(id) {
+      const library = phoneLibraries.find((name) => id.includes(`/node_modules/${name}/`));
+      if (library) this.error(`the browser build imports the phone library ${library}`);
+      return null;
+    },
+  };
+}
 
 const extensions = [
   '.web.tsx',
@@ -22,7 +47,7 @@ const extensions = [
 export default defineConfig({
   root: 'web',
   publicDir: false,
-  plugins: [react()],
+  plugins: [react(), noPhoneLibraries()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',
