@@ -7,7 +7,6 @@ import { syncHotUpdate, type HotUpdateOptions } from '../platform/hotUpdate';
 import { VideoView } from '../platform/VideoView';
 import { StorageUtil } from '../storage/StorageUtil';
 import { clampDelay } from '../utils/timers';
-import { markLaunchDone } from '../store/launchDone';
 import type { RequestPayload } from '../tasks/requestTask';
 import type { HomeGroups } from './homeSlice';
 import { HomeFetch, type LaunchAd } from './HomeFetch';
@@ -130,7 +129,6 @@ export class AdScreen extends Component<AdScreenProps, State> {
     void this.notFirst.then((notFirst) => {
       if (this.unmounted) return;
       this.props.navigation.dispatch(resetTo(notFirst === true ? 'TabBar' : 'GuideScreen'));
-      markLaunchDone();
     });
   };
 

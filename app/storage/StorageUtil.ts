@@ -17,6 +17,8 @@ const storeFor = (key: string): KeyValueStore =>
 // In-memory cache in front of the device store. A Map keeps insertion order, which makes
 // dropping the least recently used entry cheap once the capacity is reached.
 const cache = new Map<string, Json>();
+// Reads of the device under way, so that two readers of one key share one read.
+const reading = new Map<string, Promise<Json>>();
 
 function remember(key: string, value: Json): void {
   cache.delete(key);
@@ -63,21 +65,26 @@ export class StorageUtil {
       later(() => callback(value ?? null));
       return;
     }
-    storeFor(key)
-      .getItem(PREFIX + key)
-      .then(
-        (text) => {
-          // A write issued while the read was out wins over what the device held, even nothing.
-          if (cache.has(key)) return cache.get(key) as T;
+    let read = reading.get(key);
+    if (!read) {
+      read = storeFor(key)
+        .getItem(PREFIX + key)
+        .then((text) => {
           if (text === null) return null;
-          const value = fromDevice(key, JSON.parse(text)) as T;
-          remember(key, value);
+          const value = fromDevice(key, JSON.parse(text));
+          // A write issued while the read was out wins over what the device held.
+          if (!cache.has(key)) remember(key, value);
           return value;
-        },
-        () => null,
-      )
-      .catch(() => null)
-      .then((value) => callback((value ?? null) as T | null));
+        })
+        .catch(() => null)
+        .finally(() => reading.delete(key));
+      reading.set(key, read);
+    }
+    void read.then((value) => {
+      // A write or removal issued while the read was out wins, even over nothing.
+      const current = cache.has(key) ? cache.get(key) : value;
+      callback((current ?? null) as T | null);
+    });
   }
 
   // The same read as a promise, for tasks that wait on it.
@@ -96,5 +103,6 @@ export class StorageUtil {
   // For tests: forget the cache, as a new process would.
   static clearCache(): void {
     cache.clear();
+    reading.clear();
   }
 }

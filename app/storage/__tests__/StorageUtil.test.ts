@@ -95,6 +95,22 @@ describe('StorageUtil reads', () => {
   });
 });
 
+describe('StorageUtil reads that overlap', () => {
+  it('share one read of the device, and each reader hears once', async () => {
+    device.entries.set(deviceKey('notFirst'), 'true');
+    restart();
+    const getItem = jest.spyOn(device, 'getItem');
+    const first = jest.fn();
+    const second = jest.fn();
+    StorageUtil.objectForKey('notFirst', first);
+    StorageUtil.objectForKey('notFirst', second);
+    await settle();
+    expect(getItem).toHaveBeenCalledTimes(1);
+    expect(first.mock.calls).toEqual([[true]]);
+    expect(second.mock.calls).toEqual([[true]]);
+  });
+});
+
 describe('StorageUtil writes and removals', () => {
   it('gives null after a removal, here and in the next process', async () => {
     StorageUtil.setObject('k', 'v');
