@@ -2,7 +2,9 @@ import React, { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FaultBoundary } from '../ui/FaultBoundary';
 import { SlideView, type Slide } from '../ui/motion';
+import { markLaunchDone } from '../store/launchDone';
 import { setFocused } from './focus';
+import { initialNav } from './routeSlice';
 import { TAB_BAR } from './router';
 import type { RouteTable } from './routeTable';
 import { screenNavigation } from './screenNavigation';
@@ -105,6 +107,11 @@ export function StackView({
   useEffect(() => {
     if (!transition) setFocused(focusedKeys(nav));
   }, [nav, transition]);
+
+  // The launch is over once the first page after the launch screen is on the screen.
+  useEffect(() => {
+    if (nav.routes[0].routeName !== initialNav.routes[0].routeName) markLaunchDone();
+  }, [nav]);
 
   const onSlideEnd = useCallback(() => {
     setTransition((current) => (current === transition ? null : current));

@@ -6,7 +6,12 @@ export const launchDone = new Promise<void>((resolve) => {
   done = resolve;
 });
 
-// After the frame that shows the first page, and what that frame's tasks started.
+let marked = false;
+
+// After the frame that shows the first page, and what that frame's tasks started; only the
+// first call counts.
 export function markLaunchDone(): void {
+  if (marked) return;
+  marked = true;
   requestAnimationFrame(() => setTimeout(done, 0));
 }
