@@ -49,12 +49,16 @@ export function createWebCryptoSigner(
   let key = importKey();
   return {
     async sign(params: SignableParams) {
-      await key.catch(() => {
+      let cryptoKey: unknown;
+      try {
+        cryptoKey = await key;
+      } catch {
         key = importKey();
-      });
+        cryptoKey = await key;
+      }
       const signed: SignableParams = { ...params, timestamp: String(now()) };
       const data = new TextEncoder().encode(canonicalText(signed));
-      const signature = await subtle.sign(ALGORITHM, await key, data.buffer as ArrayBuffer);
+      const signature = await subtle.sign(ALGORITHM, cryptoKey, data.buffer as ArrayBuffer);
       return { ...signed, sign: toBase64(signature) };
     },
   };
