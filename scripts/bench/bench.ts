@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { generateKeyPairSync } from 'node:crypto';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { startService } from '../../server/src/main';
-import { fileResponse } from '../../server/src/static';
+import { fileResponse, isBuiltAsset } from '../../server/src/static';
 import { chromiumPath } from '../../tests/browser/harness';
 
 const ROOT = path.resolve(__dirname, '..', '..');
@@ -72,7 +72,8 @@ function serveFolder(folder: string): Promise<{ url: string; close(): Promise<vo
   const server: Server = createServer((request, response) => {
     const name = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
     const file = path.join(folder, name === '/' ? 'index.html' : name);
-    fileResponse(file).then(
+    // Served as the stand-in service serves the app's build.
+    fileResponse(file, undefined, { immutable: isBuiltAsset(name) }).then(
       async (answer) => {
         response.writeHead(answer.status, Object.fromEntries(answer.headers.entries()));
         response.end(Buffer.from(await answer.arrayBuffer()));

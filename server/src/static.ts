@@ -78,11 +78,21 @@ export async function findFile(root: string, urlPath: string): Promise<string | 
 
 // Video players ask for byte ranges (iOS refuses a video served without them); one range is
 // answered with 206, several with the whole file, which the standard allows.
-export async function fileResponse(file: string, range?: string): Promise<Response> {
+// The browser build names its files by their content: such a file never changes, and a
+// returning visitor takes it (and the engine's compiled code) from the cache.
+const BUILT_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+$/;
+
+export const isBuiltAsset = (urlPath: string) => BUILT_ASSET.test(urlPath);
+
+export async function fileResponse(
+  file: string,
+  range?: string,
+  { immutable = false }: { immutable?: boolean } = {},
+): Promise<Response> {
   const content = await fs.readFile(file);
   const headers: Record<string, string> = {
     'content-type': contentTypeOf(file),
-    'cache-control': 'no-cache',
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
     'accept-ranges': 'bytes',
   };
   const match = range ? /^bytes=(\d*)-(\d*)$/.exec(range.trim()) : null;
@@ -155,7 +165,9 @@ export function createAppPageHandler(options: AppPageOptions) {
     const urlPath = new URL(c.req.url).pathname;
     if (urlPath === '/' || urlPath === '/index.html') return indexPage();
     const file = await findFile(options.staticDir, urlPath);
-    if (file) return fileResponse(file, c.req.header('range'));
+    if (file) {
+      return fileResponse(file, c.req.header('range'), { immutable: isBuiltAsset(urlPath) });
+    }
     // A missing script or picture must fail loudly, not come back as a page.
     if (path.posix.extname(urlPath) !== '') return c.text('Not Found', 404);
     return indexPage();

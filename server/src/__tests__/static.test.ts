@@ -23,6 +23,7 @@ beforeAll(() => {
   fs.writeFileSync(path.join(dist, 'index.html'), INDEX);
   const files: Record<string, string> = {
     'assets/app.js': 'console.log(1)',
+    'assets/index-Cgq2_iO4.js': 'console.log(2)',
     'assets/app.css': 'body{}',
     'assets/logo.png': 'png',
     'assets/photo.jpg': 'jpg',
@@ -135,6 +136,21 @@ describe('build files', () => {
     expect(res.headers.get('content-range')).toBe(contentRange);
     expect(res.headers.get('accept-ranges')).toBe('bytes');
     expect(await res.text()).toBe(body);
+  });
+
+  it.each([
+    [
+      'a file named by its content',
+      '/assets/index-Cgq2_iO4.js',
+      'public, max-age=31536000, immutable',
+    ],
+    ['a file with a plain name', '/assets/app.js', 'no-cache'],
+    ['the page itself', '/', 'no-store'],
+  ])('lets the browser keep %s as long as it stays the same', async (_name, url, caching) => {
+    const { app } = makeService(keys, { staticDir: dist });
+    const res = await app.request(`${ORIGIN}${url}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('cache-control')).toBe(caching);
   });
 
   it.each([
