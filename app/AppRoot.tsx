@@ -6,7 +6,6 @@ import { Routers } from './navigation/Routers';
 import { RootNavigatorView } from './RootNavigatorView';
 import { store } from './shell';
 import { afterMount, installPushListeners, startAnalytics } from './startup';
-import { startLaunchReads } from './launch/launchReads';
 
 export { loadStoredGlobals } from './startup';
 
@@ -15,7 +14,6 @@ export class AppRoot extends Component {
 
   constructor(props: object) {
     super(props);
-    startLaunchReads();
     startAnalytics();
     // Before the first frame: notifications may already be waiting.
     this.removers = installPushListeners();

@@ -6,7 +6,6 @@ import { familyOf, latest, requestTask, type RequestPayload } from '../tasks/req
 import type { TaskList } from '../tasks/rootTask';
 import { HomeFetch } from './HomeFetch';
 import { homeSlice } from './homeSlice';
-import { takeLaunchConfig } from './launchReads';
 
 const config = familyOf(homeSlice, 'fetchConfig');
 const messages = familyOf(homeSlice, 'fetchMessageHome');
@@ -21,11 +20,10 @@ export function messageSummary(body: unknown): unknown {
   return body;
 }
 
-// The ad screen decides from the answer before the slice changes. The launch has usually
-// sent the request already.
+// The ad screen decides from the answer before the slice changes.
 const fetchConfigTask = requestTask({
   family: config,
-  send: (payload) => takeLaunchConfig() ?? new HomeFetch().fetchConfig.r(payload.ps),
+  send: (payload) => new HomeFetch().fetchConfig.r(payload.ps),
   needLoading: false,
   successFirst: true,
 });

@@ -10,7 +10,6 @@ import { createAppStore } from '../../store/getStore';
 import type { Action } from '../../store/sagaActions';
 import { actions_, homeSliceEntry, type HomeState } from '../homeSlice';
 import { home } from '../homeTasks';
-import { startLaunchReads } from '../launchReads';
 import { fakeTransport, json, type Reply } from '../../../tests/unit/helpers/fakeTransport';
 import { testKeys, testSigner } from '../../../tests/unit/helpers/signing';
 import { until } from '../../../tests/unit/helpers/until';
@@ -154,20 +153,6 @@ describe('fetchConfig', () => {
     expect(overlayWhileOut).toBe(false);
     expect(steps('FETCH_CONFIG')).toEqual(['REQUEST', 'START(true)', 'FINISH', 'START(false)']);
     expect(groups().fetchConfig).toEqual({ homeLoading: false, homeData: config });
-  });
-
-  it('takes up the request the launch started, once, and asks anew the next time', async () => {
-    const { store, sent, ended } = setup(json(200, config));
-    startLaunchReads();
-    await until(() => sent.length === 1, 'the launch request');
-    const successBlock = jest.fn();
-    store.dispatch(actions_.fetchConfig({ ps: {}, successBlock }));
-    await ended();
-    expect(sent).toHaveLength(1);
-    expect(successBlock).toHaveBeenCalledWith(config);
-    store.dispatch(actions_.fetchConfig({ ps: {}, successBlock }));
-    await ended(2);
-    expect(sent).toHaveLength(2);
   });
 
   it.each<[string, Reply, string[], number]>([
