@@ -133,8 +133,11 @@ function post(
         req.destroy();
       });
     });
-    // Once answered, the service may close the connection under a body still being sent.
-    req.on('error', (error) => (answered ? undefined : reject(error)));
+    // The service may close the connection under a body still being sent, and the broken
+    // pipe can reach the client just before the answer it already sent: give it a moment.
+    req.on('error', (error) => {
+      if (!answered) setTimeout(() => answered || reject(error), 1000);
+    });
     if (options.body) {
       req.end(options.body);
       return;
