@@ -47,8 +47,11 @@ round \
 round \
   "browser tests:npm run --silent test:browser" \
   "android bundle:npm run --silent bundle:android" \
-  "ios bundle:npm run --silent bundle:ios" \
-  "benchmark:npm run --silent bench -- --short --no-build"
+  "ios bundle:npm run --silent bundle:ios"
+[ "$failed" = 0 ] || { echo; echo "Checks failed."; exit 1; }
+
+# Alone, so that its timings mean something; only its byte budget can fail it.
+round "benchmark:npm run --silent bench -- --short --no-build"
 [ "$failed" = 0 ] || { echo; echo "Checks failed."; exit 1; }
 
 echo
