@@ -1,6 +1,6 @@
 import { routeTable as AdScreenContainer } from '../launch/AdScreenContainer';
 import { routeTable as TabBarContainer } from '../tabbar/MainTabNavigator';
-import { lazyRoutes } from './lazy';
+import { lazyRoutes, type LazyRoutes } from './lazy';
 import { isRoute, setRouteNames } from './routeNames';
 import type { RouteTable } from './routeTable';
 
@@ -8,14 +8,12 @@ import type { RouteTable } from './routeTable';
 // every launch starts. Containers join as their features are built. Only the launch and the
 // tab bar are in the launch bundle; every other container is loaded when one of its routes is
 // first shown, so a new container is split off by being listed here with its route names.
-export const containers: RouteTable[] = [
-  AdScreenContainer,
-  TabBarContainer,
-  lazyRoutes(['cameraScreen'], () => import('../../widgets/routes')),
-  lazyRoutes(['Splash'], () => import('../launch/SplashScreenContainer')),
-  lazyRoutes(['Login'], () => import('../../features/account/screens/LoginContainer')),
-  lazyRoutes(
-    [
+export const lazyContainers: LazyRoutes[] = [
+  { names: ['cameraScreen'], load: () => import('../../widgets/routes') },
+  { names: ['Splash'], load: () => import('../launch/SplashScreenContainer') },
+  { names: ['Login'], load: () => import('../../features/account/screens/LoginContainer') },
+  {
+    names: [
       'MineScreen',
       'EditNickName',
       'EditEmail',
@@ -31,18 +29,24 @@ export const containers: RouteTable[] = [
       'AddLocaleAddress',
       'Feedback',
     ],
-    () => import('../../features/account/screens/MineContainer'),
-  ),
-  lazyRoutes(
-    ['MessageScreen', 'SystemMessage', 'OrderMessage'],
-    () => import('../../features/account/screens/message/MessageCenterContainer'),
-  ),
-  lazyRoutes(
-    ['PhoneBinding'],
-    () => import('../../features/account/screens/PhoneBindingContainer'),
-  ),
-  lazyRoutes(['WebviewScreen'], () => import('../../widgets/webview/WebviewScreenContainer')),
-  lazyRoutes(['GuideScreen'], () => import('../guide/GuideScreenContainer')),
+    load: () => import('../../features/account/screens/MineContainer'),
+  },
+  {
+    names: ['MessageScreen', 'SystemMessage', 'OrderMessage'],
+    load: () => import('../../features/account/screens/message/MessageCenterContainer'),
+  },
+  {
+    names: ['PhoneBinding'],
+    load: () => import('../../features/account/screens/PhoneBindingContainer'),
+  },
+  { names: ['WebviewScreen'], load: () => import('../../widgets/webview/WebviewScreenContainer') },
+  { names: ['GuideScreen'], load: () => import('../guide/GuideScreenContainer') },
+];
+
+export const containers: RouteTable[] = [
+  AdScreenContainer,
+  TabBarContainer,
+  ...lazyContainers.map(({ names, load }) => lazyRoutes(names, load)),
 ];
 
 function merge(tables: RouteTable[]): RouteTable {
