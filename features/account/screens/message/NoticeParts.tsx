@@ -1,5 +1,12 @@
 import React from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../../../../app/ui/Text';
 import { Images } from '../../../../app/images/Images';
 import { metrics } from '../../../../app/utils/CommonUtils';
@@ -28,6 +35,36 @@ export function NoticeHeader({ title, onBack }: { title: string; onBack: () => v
 
 export function ForwardArrow() {
   return <Image source={Images.forward} style={styles.forward} resizeMode="contain" />;
+}
+
+// Height of a notice's time line, margin included: list rows are of known height.
+export const NOTICE_TIME_HEIGHT = 23;
+
+// A notice's text in `lines` lines of known height, its time under it, and the arrow.
+export function NoticeSummary({
+  content,
+  time,
+  lines,
+  style,
+}: {
+  content: string | undefined;
+  time: string;
+  lines: number;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[noticeStyles.footer, style]}>
+      <View style={styles.summaryText}>
+        <Text style={[noticeStyles.content, { height: 20 * lines }]} numberOfLines={lines}>
+          {content}
+        </Text>
+        <Text style={[noticeStyles.time, styles.fixedTime]} numberOfLines={1}>
+          {time}
+        </Text>
+      </View>
+      <ForwardArrow />
+    </View>
+  );
 }
 
 export function EmptyNotices() {
@@ -66,6 +103,8 @@ const styles = StyleSheet.create({
   },
   backIcon: { width: 20, height: 20 },
   forward: { width: 12, height: 12 },
+  summaryText: { flex: 1, marginRight: 10 },
+  fixedTime: { height: NOTICE_TIME_HEIGHT - 6, lineHeight: NOTICE_TIME_HEIGHT - 6 },
   empty: { flex: 1, alignItems: 'center', paddingTop: 120 },
   emptyIcon: { width: 80, height: 80 },
   emptyText: { marginTop: 16, fontSize: 14, color: '#9B9B9B' },

@@ -1,12 +1,17 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../../../../app/ui/Text';
 import type { ScreenProps } from '../../../../app/navigation/types';
 import { fixedRowLayout, screenWindow, uniqueKeys } from '../../../../widgets/lists';
 import type { OrderNotice } from '../../endpoints/MessageCenterFetch';
 import { _navigateToDetail } from '../../message/noticeRouting';
 import { noticeTime } from '../../message/noticeTime';
-import { EmptyNotices, ForwardArrow, NoticeHeader, noticeStyles } from './NoticeParts';
+import {
+  EmptyNotices,
+  NOTICE_TIME_HEIGHT,
+  NoticeHeader,
+  NoticeSummary,
+  noticeStyles,
+} from './NoticeParts';
 
 export interface OrderMessageProps extends ScreenProps {
   login?: unknown;
@@ -14,8 +19,7 @@ export interface OrderMessageProps extends ScreenProps {
 
 // Two lines of notice and its time, between the paddings; every row is this high.
 const CONTENT_LINES = 2;
-const TIME_HEIGHT = 23;
-export const ORDER_ROW_HEIGHT = 14 * 2 + 20 * CONTENT_LINES + TIME_HEIGHT;
+export const ORDER_ROW_HEIGHT = 14 * 2 + 20 * CONTENT_LINES + NOTICE_TIME_HEIGHT;
 const layout = fixedRowLayout(ORDER_ROW_HEIGHT);
 const windowProps = screenWindow(ORDER_ROW_HEIGHT);
 
@@ -49,15 +53,12 @@ const OrderRow = memo(function OrderRow({
       onPress={() => onOpen(row.notice)}
       testID={`order-notice-${index}`}
     >
-      <View style={styles.text}>
-        <Text style={[noticeStyles.content, styles.content]} numberOfLines={CONTENT_LINES}>
-          {row.notice.content}
-        </Text>
-        <Text style={[noticeStyles.time, styles.time]} numberOfLines={1}>
-          {row.time}
-        </Text>
-      </View>
-      <ForwardArrow />
+      <NoticeSummary
+        content={row.notice.content}
+        time={row.time}
+        lines={CONTENT_LINES}
+        style={styles.summary}
+      />
     </TouchableOpacity>
   );
 });
@@ -107,7 +108,5 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5E5E5',
   },
-  text: { flex: 1, marginRight: 10, height: 20 * CONTENT_LINES + TIME_HEIGHT },
-  content: { height: 20 * CONTENT_LINES },
-  time: { height: 17, lineHeight: 17 },
+  summary: { flex: 1 },
 });

@@ -6,7 +6,14 @@ import { rowLayoutOf, screenWindow, uniqueKeys } from '../../../../widgets/lists
 import type { SystemNotice } from '../../endpoints/MessageCenterFetch';
 import { navigateToPage } from '../../message/noticeRouting';
 import { noticeTime } from '../../message/noticeTime';
-import { EmptyNotices, ForwardArrow, NoticeHeader, noticeStyles } from './NoticeParts';
+import {
+  EmptyNotices,
+  ForwardArrow,
+  NOTICE_TIME_HEIGHT,
+  NoticeHeader,
+  NoticeSummary,
+  noticeStyles,
+} from './NoticeParts';
 
 export interface SystemMessageProps extends ScreenProps {
   login?: unknown;
@@ -25,7 +32,7 @@ const withPicture = (notice: SystemNotice) => typeof notice.img === 'string' && 
 
 // Every card is of a known height, so the list never measures one.
 const PADDING = 14 * 2;
-const TIME_HEIGHT = 23;
+const TIME_HEIGHT = NOTICE_TIME_HEIGHT;
 const PICTURE_HEIGHT = 210;
 const PICTURE_CARD = PICTURE_HEIGHT + PADDING + 20 * 2 + TIME_HEIGHT;
 const TEXT_CARD = PADDING + 21 + 21 + 20 * 3 + TIME_HEIGHT;
@@ -64,17 +71,7 @@ const NoticeRow = memo(function NoticeRow({
               style={styles.picture}
               testID="sys-notice-picture"
             />
-            <View style={[noticeStyles.footer, styles.body]}>
-              <View style={styles.text}>
-                <Text style={[noticeStyles.content, styles.twoLines]} numberOfLines={2}>
-                  {notice.content}
-                </Text>
-                <Text style={[noticeStyles.time, styles.time]} numberOfLines={1}>
-                  {row.time}
-                </Text>
-              </View>
-              <ForwardArrow />
-            </View>
+            <NoticeSummary content={notice.content} time={row.time} lines={2} style={styles.body} />
           </>
         ) : (
           <View style={styles.body}>
@@ -160,11 +157,9 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#FFF' },
   picture: { width: '100%', height: PICTURE_HEIGHT },
   body: { paddingHorizontal: 20, paddingVertical: 14 },
-  text: { flex: 1, marginRight: 10 },
   title: { fontSize: 15, fontWeight: '500', color: '#1E1E1E', height: 21, lineHeight: 21 },
   ruleBox: { height: 21, justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  twoLines: { height: 20 * 2 },
   threeLines: { height: 20 * 3 },
   time: { height: 17, lineHeight: 17 },
   gap: { height: GAP },
