@@ -8,12 +8,30 @@ import {
   type TextProps,
 } from 'react-native';
 
+/**
+ * The browser's font list, the same as web/index.html gives the page. react-native-web's
+ * own default names no Chinese face, so a machine without a fallback one draws boxes. A
+ * phone keeps its platform's font.
+ */
+export const WEB_FONT_FAMILY =
+  '-apple-system, BlinkMacSystemFont, "PingFang SC", "Hiragino Sans GB", "Noto Sans CJK SC", ' +
+  '"Source Han Sans SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
+
 // The app's text never follows the system's font-size setting: every screen draws text
 // through these two, which the lint rules enforce.
 export const Text = forwardRef<PlatformText, TextProps>(function Text(props, ref) {
-  return <PlatformText {...props} allowFontScaling={false} ref={ref} />;
+  return (
+    <PlatformText
+      {...props}
+      style={Platform.OS === 'web' ? [styles.web, props.style] : props.style}
+      allowFontScaling={false}
+      ref={ref}
+    />
+  );
 });
 
+// Focus rings of text fields are left to web/index.html: the browser's "auto" ring ignores
+// any outline width set here, and only the page can tell a keyboard's focus from a tap's.
 export const TextInput = forwardRef<PlatformTextInput, TextInputProps>(
   function TextInput(props, ref) {
     return (
@@ -27,5 +45,4 @@ export const TextInput = forwardRef<PlatformTextInput, TextInputProps>(
   },
 );
 
-// Inputs draw their own underline or frame; the browser's focus ring is not the app's.
-const styles = StyleSheet.create({ web: { outlineWidth: 0 } });
+const styles = StyleSheet.create({ web: { fontFamily: WEB_FONT_FAMILY } });
