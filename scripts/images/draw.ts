@@ -101,7 +101,6 @@ export function drawings(): Map<string, Drawing> {
   add('forward.png', icon(24, g.chevron('right'), line(gray)));
   add('back.png', icon(24, g.chevron('left'), line(ink, 1.8)));
   add('whiteback.png', icon(24, g.chevron('left'), line(white, 1.8)));
-  add('reback.png', translucent(32, g.chevron('left'), 18));
   add('right_arrow.png', icon(16, g.chevron('right'), line(gray, 2)));
   add('more_arrow.png', icon(12, g.chevron('right'), line(gray, 2.4)));
   add('new_right_arrow.png', icon(16, g.chevron('right'), line(disabled, 1.8)));
@@ -158,6 +157,8 @@ export function drawings(): Map<string, Drawing> {
   add('comboIconInvitationDefault.png', icon(28, g.envelope, twoTone));
   add('yaoqing.png', icon(28, g.personPlus, twoTone));
   add('jiaoyi.png', icon(28, g.swap, twoTone));
+  // The feedback row of 我的.
+  add('reback.png', icon(32, g.feedback, twoTone));
 
   // Other line icons.
   add('description.png', icon(24, g.page, line(gray)));
@@ -170,14 +171,15 @@ export function drawings(): Map<string, Drawing> {
   add('message.png', icon(24, g.bubbleLines, line(ink)));
   add('topicComment.png', icon(20, g.roundBubble, line(gray, 1.8)));
   add('inform.png', icon(24, g.bell, line(ink)));
-  add('mineMsg.png', icon(24, g.bell, { ...line(white), accent: red }));
+  // On the light band of 我的, beside the cart of the same two tones.
+  add('mineMsg.png', icon(24, g.bell, { ...line(ink, 1.5), accent: color.redSoft }));
   add('navIconClose.png', icon(24, g.cross, line(ink)));
   add('close.png', icon(24, g.cross, line(gray)));
   add('close2.png', translucent(30, g.cross, 16));
   add('closefc.png', badge(18, disabled, g.cross, line(white, 2.6), 12));
   add('reduce.png', icon(24, g.minusCircle, line(gray)));
   add('plus.png', icon(24, g.plusCircle, line(ink)));
-  add('plusredbig.png', badge(44, red, g.cross, line(white, 2), 22));
+  add('plusredbig.png', badge(44, red, g.plus, line(white, 2), 22));
   add('combinedShape.png', icon(20, g.funnel, line(ink, 1.7)));
   add('warning.png', icon(24, g.warning, line(color.amber)));
   add('tips.png', icon(16, g.info, line(gray, 2)));
@@ -251,7 +253,8 @@ export function drawings(): Map<string, Drawing> {
     'weibo.png',
     icon(30, eyeMark, { c: color.weibo, w: 1.6, knock: white, accent: color.amber }),
   );
-  add('weChatpay.png', badge(28, color.green, g.check, line(white, 2.6), 18, { corner: 7 }));
+  // A payment channel, not a tick: a tick beside it would read as the chosen one.
+  add('weChatpay.png', badge(28, color.green, chatMark, onGreen, 20, { corner: 7 }));
   add('share_wechat.png', share(color.green, chatMark, onGreen));
   add('share_moments.png', share(color.green, apertureMark, line(white, 1.8)));
   add('share_weibo.png', share(color.weibo, eyeMark, { c: white, w: 1.6, knock: color.weibo }));
@@ -341,7 +344,7 @@ export function drawings(): Map<string, Drawing> {
   add('cornergray.png', corner(disabled));
   add('used.png', scene.stamp('USED'));
   add('failure.png', scene.stamp('VOID'));
-  add('mask.png', scene.shade(375, 150, false, 0.6));
+  add('mask.png', scene.avatarShadow(375, 150));
   add('mask_amount.png', scene.shade(120, 36, true, 0.55));
   add('guide_arrow.png', {
     width: 48,

@@ -24,6 +24,7 @@ export const caret =
     });
 
 export const cross: Glyph = (i) => stroke('M6 6 L18 18 M18 6 L6 18', i.c, i.w);
+export const plus: Glyph = (i) => stroke('M12 5 V19 M5 12 H19', i.c, i.w);
 export const check: Glyph = (i) => stroke('M5 12.5 L10 17 L19 7.5', i.c, i.w);
 
 export const plusCircle: Glyph = (i) =>
@@ -101,6 +102,15 @@ export const bubbleDots: Glyph = (i) =>
   dot(16, 11, 1.2, accentOf(i));
 export const bubbleLines: Glyph = (i) =>
   stroke(BUBBLE, i.c, i.w) + stroke('M7.5 9 H16.5 M7.5 13 H13', accentOf(i), i.w);
+/** A speech bubble with a pencil writing in it: what the user tells us. */
+export const feedback: Glyph = (i) =>
+  stroke(
+    'M13 4.5 H6 A2.5 2.5 0 0 0 3.5 7 V14.5 A2.5 2.5 0 0 0 6 17 H7 V20.5 L11.5 17 H15.5 ' +
+      'A2.5 2.5 0 0 0 18 14.5 V13',
+    i.c,
+    i.w,
+  ) +
+  stroke('M9.5 13.5 L10.2 10.6 L17.6 3.2 A1.5 1.5 0 0 1 19.7 5.3 L12.3 12.7 Z', accentOf(i), i.w);
 export const roundBubble: Glyph = (i) =>
   stroke(
     'M12 4 C17 4 20.5 7.2 20.5 11.3 C20.5 15.4 17 18.6 12 18.6 C11 18.6 10 18.5 9.2 18.2 ' +
@@ -109,9 +119,10 @@ export const roundBubble: Glyph = (i) =>
     i.w,
   );
 
+const BELL = 'M6 16.5 V11 A6 6 0 0 1 18 11 V16.5 L19.5 18 H4.5 Z';
+// No unread dot of its own: the screens that show a bell draw that from their data.
 export const bell: Glyph = (i) =>
-  stroke('M6 16.5 V11 A6 6 0 0 1 18 11 V16.5 L19.5 18 H4.5 Z M10 20.8 H14 M12 3.5 V5', i.c, i.w) +
-  (i.accent ? dot(18, 5.5, 2.3, i.accent) : '');
+  (i.accent ? fill(BELL, i.accent) : '') + stroke(`${BELL} M10 20.8 H14 M12 3.5 V5`, i.c, i.w);
 
 export const person: Glyph = (i) =>
   i.solid

@@ -372,6 +372,24 @@ export function mineBackground(): Drawing {
   };
 }
 
+/**
+ * The soft round shadow the share card lays under its author's avatar. The card shows it as
+ * a cover-cropped square, so only the circle in the middle is ever seen.
+ */
+export function avatarShadow(width: number, height: number): Drawing {
+  const r = Math.min(width, height) / 2;
+  return {
+    width,
+    height,
+    body:
+      '<defs><radialGradient id="s">' +
+      '<stop offset="0.7" stop-color="#000" stop-opacity="0.2"/>' +
+      '<stop offset="1" stop-color="#000" stop-opacity="0"/>' +
+      '</radialGradient></defs>' +
+      circle(width / 2, height / 2, r, { fill: 'url(#s)' }),
+  };
+}
+
 export function shade(width: number, height: number, horizontal: boolean, max: number): Drawing {
   return {
     width,
