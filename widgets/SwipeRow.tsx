@@ -36,6 +36,11 @@ const CLAIM_DISTANCE = 10;
 const CLOSE_DISTANCE = 20;
 export const SLIDE_MS = 180;
 const useNativeDriver = Platform.OS !== 'web';
+// In the browser a sideways drag must stay the row's. Left to the browser (a pressable's
+// "manipulation" allows sideways pans), Chromium takes the drag for a pan of its own, cancels
+// the pointer and sends the remaining moves late; the last one arrives during the next drag,
+// and its old position turns that swipe, and each after it, into a rightward one.
+const webPanY = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
 
 // Where the row comes to rest after a drag of `dx` that started open or closed.
 export function restsOpen(startedOpen: boolean, dx: number, activation: number): boolean {
@@ -120,7 +125,7 @@ export class SwipeRow extends Component<SwipeRowProps> {
         </View>
         <Animated.View
           {...this.responder.panHandlers}
-          style={[styles.front, { transform: [{ translateX: this.translate }] }]}
+          style={[styles.front, webPanY, { transform: [{ translateX: this.translate }] }]}
           testID={testID && `${testID}-front`}
         >
           {children}

@@ -307,6 +307,40 @@ describe('the swipe buttons', () => {
   });
 });
 
+describe('swiping after a page covered the book', () => {
+  const row = (i: number) => top().getByTestId(`address-row-${i}-front`);
+  const swipeOpen = async (i: number) => {
+    expect(drag(row(i), [-12, -120])).toBe(true);
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+  };
+
+  it.each([
+    ['the edit form', 'address-edit-0', 'EditAddress'],
+    ['the new address form', 'address-add', 'NewAddress'],
+  ])('opens rows again once %s has closed', async (_case, button, form) => {
+    const app = await openBook(
+      [managing],
+      [address({ out_id: 'ad_1' }), address({ out_id: 'ad_2' })],
+    );
+    await swipeOpen(0);
+    expect(openRows()).toEqual([true, false]);
+    press(button);
+    await settle();
+    expect(app.topRoute().routeName).toBe(form);
+    app.back();
+    await settle();
+    expect(app.topRoute().routeName).toBe('AddressManage');
+    // The row the form closed is shut; each row opens again, and opening one shuts the other.
+    expect(openRows()).toEqual([false, false]);
+    await swipeOpen(0);
+    expect(openRows()).toEqual([true, false]);
+    await swipeOpen(1);
+    expect(openRows()).toEqual([false, true]);
+  });
+});
+
 describe('the bottom buttons', () => {
   it.each([
     ['address-pick-up', 'AddLocaleAddress', { name: '', mobile: '' }],
