@@ -9,7 +9,7 @@ import { allRoutes } from './routes';
 import { createUploadsHandler, UPLOADS_PATH } from './routes/upload';
 import { createHotUpdateHandler, HOT_UPDATE_PATH } from './hotUpdate';
 import { createSignatureCheck } from './signing';
-import { createSitePages, SITE_PATH } from './sitePages';
+import { createSitePages, FAVICON_PATH, faviconResponse, SITE_PATH } from './sitePages';
 import { errorResponse, rawResponse } from './respond';
 import { createState, type ServiceState } from './state';
 import { createAppPageHandler, createFolderHandler } from './static';
@@ -97,6 +97,7 @@ export function createService(options: ServiceOptions): Service {
   app.get(`${UPLOADS_PATH}*`, createUploadsHandler(state));
   // The site's pages, for the in-app browser; the app page below takes every other path.
   app.route(SITE_PATH, createSitePages());
+  app.get(FAVICON_PATH, () => faviconResponse());
   app.get(
     '*',
     createAppPageHandler({

@@ -1,3 +1,4 @@
+import { crc32, deflateSync } from 'node:zlib';
 import { Hono } from 'hono';
 import { rawResponse } from './respond';
 
@@ -135,6 +136,15 @@ export const SITE_VIEWS: readonly SiteView[] = [
       '<li>礼券的有效期与使用门槛以券面为准。</li></ol>',
   },
   {
+    route: 'winter_market',
+    title: '冬日市集',
+    body:
+      '<h1>冬日市集开幕</h1><p>二十位手作人的冬日市集，线上同步开放。</p><ul>' +
+      '<li>陶瓷、布艺、木作与香氛，每天上新一批。</li>' +
+      '<li>市集期间每件手作包邮，付款后七天内发出。</li>' +
+      '<li>每位手作人的故事，在 App 的专题里都能读到。</li></ul>',
+  },
+  {
     route: 'user_protocol',
     title: '用户协议',
     body:
@@ -215,9 +225,119 @@ const SHARE_THUMB = `<svg xmlns="http://www.w3.org/2000/svg" width="120" height=
 </svg>
 `;
 
+// The tab's icon for the app page and the site: the share thumbnail's gold "V" on a dark
+// rounded square, drawn here so no picture file has to be kept. Browsers ask for it at this
+// path when a page names none.
+export const FAVICON_PATH = '/favicon.ico';
+
+const INK = [0x1e, 0x1e, 0x1e];
+const GOLD = [0xc8, 0xa0, 0x63];
+
+// Whether a point of the unit square lies in the rounded square, or near a stroke of the "V".
+function inRoundedSquare(x: number, y: number): boolean {
+  const r = 0.22;
+  const dx = Math.max(r - x, 0, x - (1 - r));
+  const dy = Math.max(r - y, 0, y - (1 - r));
+  return dx * dx + dy * dy <= r * r;
+}
+
+function nearSegment(x: number, y: number, [ax, ay, bx, by]: number[], half: number): boolean {
+  const t = Math.max(
+    0,
+    Math.min(1, ((x - ax) * (bx - ax) + (y - ay) * (by - ay)) / ((bx - ax) ** 2 + (by - ay) ** 2)),
+  );
+  return (x - ax - t * (bx - ax)) ** 2 + (y - ay - t * (by - ay)) ** 2 <= half * half;
+}
+
+const STROKES = [
+  [0.27, 0.26, 0.5, 0.75],
+  [0.73, 0.26, 0.5, 0.75],
+];
+
+// RGBA rows of a `size` square, each pixel sampled 4×4 times for smooth edges.
+function drawMark(size: number): Buffer {
+  const rows = Buffer.alloc(size * (size * 4 + 1));
+  const n = 4;
+  for (let py = 0; py < size; py++) {
+    const row = py * (size * 4 + 1);
+    for (let px = 0; px < size; px++) {
+      let square = 0;
+      let mark = 0;
+      for (let sy = 0; sy < n; sy++) {
+        for (let sx = 0; sx < n; sx++) {
+          const x = (px + (sx + 0.5) / n) / size;
+          const y = (py + (sy + 0.5) / n) / size;
+          if (!inRoundedSquare(x, y)) continue;
+          square++;
+          if (STROKES.some((stroke) => nearSegment(x, y, stroke, 0.075))) mark++;
+        }
+      }
+      const at = row + 1 + px * 4;
+      const gold = square === 0 ? 0 : mark / square;
+      for (let c = 0; c < 3; c++) rows[at + c] = Math.round(INK[c] + (GOLD[c] - INK[c]) * gold);
+      rows[at + 3] = Math.round((255 * square) / (n * n));
+    }
+  }
+  return rows;
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'ascii');
+  const tail = Buffer.alloc(4);
+  tail.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, tail]);
+}
+
+function markPng(size: number): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  // 8 bits per channel, RGBA, the standard compression, filter and no interlace.
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(drawMark(size))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// An icon file holding PNG pictures, which every current browser reads.
+export function faviconIco(sizes: readonly number[] = [16, 32, 48]): Buffer {
+  const pictures = sizes.map(markPng);
+  const dir = Buffer.alloc(6 + 16 * sizes.length);
+  dir.writeUInt16LE(1, 2);
+  dir.writeUInt16LE(sizes.length, 4);
+  let offset = dir.length;
+  sizes.forEach((size, i) => {
+    const at = 6 + 16 * i;
+    // Width and height; 0 stands for 256.
+    dir[at] = size % 256;
+    dir[at + 1] = size % 256;
+    dir.writeUInt16LE(1, at + 4);
+    dir.writeUInt16LE(32, at + 6);
+    dir.writeUInt32LE(pictures[i].length, at + 8);
+    dir.writeUInt32LE(offset, at + 12);
+    offset += pictures[i].length;
+  });
+  return Buffer.concat([dir, ...pictures]);
+}
+
+let favicon: Uint8Array<ArrayBuffer> | null = null;
+
+export function faviconResponse(): Response {
+  favicon ??= new Uint8Array(faviconIco());
+  return new Response(favicon, {
+    headers: { 'content-type': 'image/x-icon', 'cache-control': 'public, max-age=86400' },
+  });
+}
+
 export const SITE_PAGE = `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
+<link rel="icon" href="${FAVICON_PATH}">
 <title>Velmora 社区</title><style>${STYLE}</style></head>
 <body><p id="site-visit"></p>
 ${SITE_VIEWS.map(section).join('\n')}

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { seedNotifications } from '../seed/notifications';
+import { SITE_PATH, SITE_VIEWS } from '../sitePages';
 import { chinaDayStart, chinaMoment, chinaYear, DAY_MS } from '../time';
 import { makeKeys, makeService, NOW, ORIGIN, postJson, signed, toQuery } from './support';
 
@@ -74,7 +76,7 @@ describe('GET users/notifications', () => {
         img: notice.img === null ? null : picture,
         content: expect.any(String),
         sent_at: time,
-        link: notice.type === 'h5' ? expect.stringMatching(/^https:\/\//) : '',
+        link: notice.type === 'h5' ? expect.stringMatching(`^${PHONE_ORIGIN}/site/#/`) : '',
         taxon2_out_id: expect.any(String),
         taxon3_out_id: expect.any(String),
         is_read: expect.any(Boolean),
@@ -97,10 +99,6 @@ describe('GET users/notifications', () => {
     const taxon = byType.get('taxon');
     expect(taxon?.taxon2_out_id).not.toBe('');
     expect(taxon?.taxon3_out_id).not.toBe('');
-    // The app opens only public hosts, so an h5 link on this local service would lead nowhere.
-    expect(new URL(byType.get('h5')?.link as string).hostname).toMatch(
-      /^[a-z0-9-]+(\.[a-z0-9-]+)*\.[a-z]{2,}$/,
-    );
     // Without a picture a row shows its name.
     expect(sys.filter((notice) => notice.img === null).every((notice) => notice.name !== '')).toBe(
       true,
@@ -145,6 +143,68 @@ describe('GET users/notifications', () => {
       `${ORIGIN}/api/v2/users/notifications?platform=ios&api_token=${token}`,
     );
     expect([res.status, await res.json()]).toEqual([401, { error: '签名校验失败' }]);
+  });
+});
+
+describe('the seeded notices and the pages they lead to', () => {
+  const USERS = Object.keys(seedNotifications(NOW));
+  const ROUTES = new Set(SITE_VIEWS.map((view) => view.route).filter((r) => r !== 'missing'));
+  // The view the site's script shows for an address's "#" route, as SITE_SCRIPT picks it.
+  const siteView = (address: string) => {
+    const hash = new URL(address).hash.replace(/^#\/?/, '');
+    return hash.split(/[/?]/)[0] || 'home';
+  };
+
+  // Read from the seed, since an account held back until it binds a phone gets no list.
+  it('has every link and picture of every user lead to a page or file the service serves', async () => {
+    const served: Array<[unknown, string]> = [];
+    for (const { order, sys } of Object.values(seedNotifications(NOW))) {
+      for (const notice of sys) {
+        if (notice.link !== '') served.push([notice.link, 'text/html']);
+        if (notice.img !== null) served.push([notice.img, 'image/']);
+      }
+      for (const notice of order) {
+        for (const line of (notice.entity as { detail: Notice[] }).detail) {
+          for (const picture of [line.cover, line.sku_img]) {
+            if (picture !== null) served.push([picture, 'image/']);
+          }
+        }
+      }
+    }
+    expect(served.some(([, type]) => type === 'text/html')).toBe(true);
+    const service = makeService(keys);
+    for (const [path, type] of served) {
+      // A path becomes an address on the asking origin; any other address leaves the service.
+      const address = new URL(String(path), ORIGIN);
+      expect([String(path), address.origin]).toEqual([String(path), ORIGIN]);
+      const res = await service.app.request(address.href);
+      expect([String(path), res.status, res.headers.get('content-type')]).toEqual([
+        String(path),
+        200,
+        expect.stringContaining(type),
+      ]);
+      // A page is one of the site's, which the in-app browser shows.
+      if (type === 'text/html') {
+        expect([String(path), address.pathname]).toEqual([String(path), `${SITE_PATH}/`]);
+        expect(ROUTES).toContain(siteView(address.href));
+      }
+    }
+  });
+
+  it('gives the invitation one figure in its notices, its pages and its rules', () => {
+    const figures = (text: string) => [...text.matchAll(/(\d+)\s*元礼券/g)].map((m) => m[1]);
+    const notices = USERS.flatMap((outId) =>
+      seedNotifications(NOW)[outId].sys.filter((notice) => notice.type === 'invite_friend'),
+    );
+    const found = [
+      ...notices.map((notice) => figures(String(notice.content))),
+      ...SITE_VIEWS.filter((view) => view.route.startsWith('invite')).map((view) =>
+        figures(view.title + view.body),
+      ),
+    ];
+    expect(notices).not.toHaveLength(0);
+    expect(found.every((list) => list.length > 0)).toBe(true);
+    expect(new Set(found.flat())).toEqual(new Set(['50']));
   });
 });
 

@@ -55,6 +55,29 @@ describe('the site pages', () => {
     expect(await res.text()).toContain('<svg');
   });
 
+  it('serves the tab icon at /favicon.ico, an icon file of PNG pictures, linked by the site', async () => {
+    const res = await get('/favicon.ico');
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/x-icon']);
+    const ico = Buffer.from(await res.arrayBuffer());
+    expect([ico.readUInt16LE(0), ico.readUInt16LE(2)]).toEqual([0, 1]);
+    const sizes: number[] = [];
+    for (let i = 0; i < ico.readUInt16LE(4); i++) {
+      const entry = 6 + 16 * i;
+      const picture = ico
+        .subarray(ico.readUInt32LE(entry + 12))
+        .subarray(0, ico.readUInt32LE(entry + 8));
+      expect(picture.subarray(1, 4).toString('latin1')).toBe('PNG');
+      // The picture is as wide and high as its entry says.
+      expect([picture.readUInt32BE(16), picture.readUInt32BE(20)]).toEqual([
+        ico[entry],
+        ico[entry + 1],
+      ]);
+      sizes.push(ico[entry]);
+    }
+    expect(sizes).toEqual(expect.arrayContaining([16, 32]));
+    expect(await (await get('/site/')).text()).toContain('<link rel="icon" href="/favicon.ico">');
+  });
+
   it('leaves the app page at the root', async () => {
     expect(await (await get('/')).text()).toContain('app');
   });

@@ -291,7 +291,7 @@ export function seedNotifications(now: number): Record<string, NoticeLists> {
           t.yesterday(90),
           true,
           {
-            link: 'https://www.velmora.example/h5/winter-market',
+            link: '/site/#/winter_market',
           },
         ),
         sys(
@@ -315,7 +315,7 @@ export function seedNotifications(now: number): Record<string, NoticeLists> {
           'sn_6004',
           'invite_friend',
           '邀请好友得礼券',
-          '好友首单完成，你们各得一张20元礼券。',
+          '你邀请的好友已注册，你们各得一张50元礼券。',
           t.earlier(300),
           true,
         ),
