@@ -1,10 +1,9 @@
 import type * as CameraRollLibrary from '@react-native-camera-roll/camera-roll';
+import type { AlbumService } from './albumTypes';
+import { binding } from './binding';
 import { loadNative } from './nativeLibrary';
 
-export interface AlbumService {
-  // Saves a picture file to the phone's photo album; rejects when it could not.
-  save(uri: string): Promise<void>;
-}
+export type { AlbumService } from './albumTypes';
 
 type CameraRoll = typeof CameraRollLibrary;
 
@@ -20,15 +19,10 @@ const native: AlbumService = {
   },
 };
 
-let binding: AlbumService | null = null;
+const bound = binding(() => native);
 
-export function bindAlbum(service: AlbumService | null): void {
-  binding = service;
-}
-
-export function album(): AlbumService {
-  return binding ?? native;
-}
+export const bindAlbum = bound.bind;
+export const album = bound.get;
 
 export function saveToAlbum(uri: string): Promise<void> {
   return album().save(uri);

@@ -1,7 +1,9 @@
+import type { AlbumService } from './albumTypes';
+import { binding } from './binding';
+
+export type { AlbumService } from './albumTypes';
+
 // A browser has no photo album: the picture is offered as a download instead.
-export interface AlbumService {
-  save(uri: string): Promise<void>;
-}
 
 const EXTENSIONS: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -37,15 +39,10 @@ const browserAlbum: AlbumService = {
   },
 };
 
-let binding: AlbumService | null = null;
+const bound = binding(() => browserAlbum);
 
-export function bindAlbum(service: AlbumService | null): void {
-  binding = service;
-}
-
-export function album(): AlbumService {
-  return binding ?? browserAlbum;
-}
+export const bindAlbum = bound.bind;
+export const album = bound.get;
 
 export function saveToAlbum(uri: string): Promise<void> {
   return album().save(uri);

@@ -1,27 +1,17 @@
 import { NativeModules } from 'react-native';
+import { binding } from './binding';
+import { byteCount, type CacheService } from './cacheServiceTypes';
+
+export * from './cacheServiceTypes';
 
 // The HTTP and image caches of the app. A phone build binds its native module
 // (VelmoraCache) here; without one there is nothing cached: the size is 0 and clearing
 // answers at once.
-export interface CacheService {
-  // Bytes held by the HTTP and image caches together.
-  size(): Promise<number>;
-  // Empties both; resolves once done.
-  clear(): Promise<void>;
-  // Only the image component's store of downloaded pictures.
-  clearImages(): Promise<void>;
-}
 
 interface NativeCache {
   getCacheSize?(): Promise<number | string>;
   clearCache?(): Promise<unknown>;
   clearImageCache?(): Promise<unknown>;
-}
-
-// A module that answers something else than a count counts as holding nothing.
-export function byteCount(value: unknown): number {
-  const bytes = Number(value);
-  return Number.isFinite(bytes) && bytes > 0 ? bytes : 0;
 }
 
 function fromNative(module: NativeCache): CacheService {
@@ -36,13 +26,9 @@ function fromNative(module: NativeCache): CacheService {
   };
 }
 
-let binding: CacheService | null = null;
+const bound = binding(() =>
+  fromNative((NativeModules.VelmoraCache as NativeCache | undefined) ?? {}),
+);
 
-export function bindCacheService(service: CacheService | null): void {
-  binding = service;
-}
-
-export function cacheService(): CacheService {
-  if (binding) return binding;
-  return fromNative((NativeModules.VelmoraCache as NativeCache | undefined) ?? {});
-}
+export const bindCacheService = bound.bind;
+export const cacheService = bound.get;

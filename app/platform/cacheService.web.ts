@@ -1,14 +1,11 @@
+import { binding } from './binding';
+import { byteCount, type CacheService } from './cacheServiceTypes';
+
+export * from './cacheServiceTypes';
+
 // The browser's caches of this origin: what Cache Storage and IndexedDB hold, as the
 // browser estimates it. Clearing empties Cache Storage only: IndexedDB also holds the
 // key-value store with the signed-in user, which a cache clean must not touch.
-export interface CacheService {
-  // Bytes held by the HTTP and image caches together.
-  size(): Promise<number>;
-  // Empties both; resolves once done.
-  clear(): Promise<void>;
-  // Only the image component's store of downloaded pictures.
-  clearImages(): Promise<void>;
-}
 
 interface StorageEstimateLike {
   usage?: number;
@@ -20,11 +17,6 @@ const page = globalThis as unknown as {
   navigator?: { storage?: { estimate?(): Promise<StorageEstimateLike> } };
   caches?: { keys(): Promise<string[]>; delete(name: string): Promise<boolean> };
 };
-
-export function byteCount(value: unknown): number {
-  const bytes = Number(value);
-  return Number.isFinite(bytes) && bytes > 0 ? bytes : 0;
-}
 
 async function estimatedBytes(): Promise<number> {
   const estimate = page.navigator?.storage?.estimate;
@@ -58,12 +50,7 @@ const browserCache: CacheService = {
   clearImages: async () => undefined,
 };
 
-let binding: CacheService | null = null;
+const bound = binding(() => browserCache);
 
-export function bindCacheService(service: CacheService | null): void {
-  binding = service;
-}
-
-export function cacheService(): CacheService {
-  return binding ?? browserCache;
-}
+export const bindCacheService = bound.bind;
+export const cacheService = bound.get;

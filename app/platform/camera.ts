@@ -1,26 +1,13 @@
 import React, { forwardRef, useEffect, useImperativeHandle } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type * as VisionCameraLibrary from 'react-native-vision-camera';
-import {
-  CAMERA_UNAVAILABLE,
-  CAPTURE_FAILED,
-  type CameraAspect,
-  type CameraHandle,
-  type CameraViewComponent,
-  type CameraViewProps,
-  type CaptureResult,
-} from './cameraTypes';
+import { binding } from './binding';
+import { CAMERA_UNAVAILABLE, CAPTURE_FAILED, type CameraAspect } from './cameraTypes';
+import type { CameraHandle, CameraViewComponent, CameraViewProps } from './cameraTypes';
+import type { CaptureResult } from './cameraTypes';
 import { loadNative } from './nativeLibrary';
 
-export type {
-  CameraAspect,
-  CameraHandle,
-  CameraViewComponent,
-  CameraViewProps,
-  CaptureOptions,
-  CaptureResult,
-  CaptureTarget,
-} from './cameraTypes';
+export type * from './cameraTypes';
 
 // The camera: react-native-vision-camera, the back camera's live picture with a photo
 // output. Without the library (a build without it, or without its Nitro runtime, where it
@@ -109,15 +96,10 @@ const LiveCamera = forwardRef<CameraHandle, CameraViewProps>(function LiveCamera
   );
 });
 
-let binding: CameraViewComponent | null = null;
+const bound = binding<CameraViewComponent>(() => (visionCamera() ? LiveCamera : BlankCamera));
 
-export function bindCamera(view: CameraViewComponent | null): void {
-  binding = view;
-}
-
-export function cameraView(): CameraViewComponent {
-  return binding ?? (visionCamera() ? LiveCamera : BlankCamera);
-}
+export const bindCamera = bound.bind;
+export const cameraView = bound.get;
 
 // What screens draw: the bound camera, else the platform's.
 export const CameraView = forwardRef<CameraHandle, CameraViewProps>(

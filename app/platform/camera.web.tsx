@@ -1,24 +1,11 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  CAMERA_UNAVAILABLE,
-  CAPTURE_FAILED,
-  type CameraAspect,
-  type CameraHandle,
-  type CameraViewComponent,
-  type CameraViewProps,
-  type CaptureResult,
-} from './cameraTypes';
+import { binding } from './binding';
+import { CAMERA_UNAVAILABLE, CAPTURE_FAILED, type CameraAspect } from './cameraTypes';
+import type { CameraHandle, CameraViewComponent, CameraViewProps } from './cameraTypes';
+import type { CaptureResult } from './cameraTypes';
 
-export type {
-  CameraAspect,
-  CameraHandle,
-  CameraViewComponent,
-  CameraViewProps,
-  CaptureOptions,
-  CaptureResult,
-  CaptureTarget,
-} from './cameraTypes';
+export type * from './cameraTypes';
 
 // The browser's camera: the live picture of getUserMedia in a <video>, a capture drawn on a
 // canvas and kept as a JPEG blob behind an object address. Browsers refuse the camera
@@ -115,15 +102,10 @@ const BrowserCamera = forwardRef<CameraHandle, CameraViewProps>(function Browser
   );
 });
 
-let binding: CameraViewComponent | null = null;
+const bound = binding<CameraViewComponent>(() => BrowserCamera);
 
-export function bindCamera(view: CameraViewComponent | null): void {
-  binding = view;
-}
-
-export function cameraView(): CameraViewComponent {
-  return binding ?? BrowserCamera;
-}
+export const bindCamera = bound.bind;
+export const cameraView = bound.get;
 
 export const CameraView = forwardRef<CameraHandle, CameraViewProps>(
   function CameraView(props, ref) {

@@ -1,10 +1,9 @@
 import type * as ClipboardLibrary from '@react-native-clipboard/clipboard';
+import { binding } from './binding';
+import type { ClipboardService } from './clipboardTypes';
 import { loadNative } from './nativeLibrary';
 
-export interface ClipboardService {
-  // Rejects when the text could not be put on the clipboard.
-  setString(text: string): Promise<void>;
-}
+export type { ClipboardService } from './clipboardTypes';
 
 type Clipboard = typeof ClipboardLibrary;
 
@@ -18,14 +17,9 @@ const native: ClipboardService = {
   },
 };
 
-let binding: ClipboardService | null = null;
+const bound = binding(() => native);
 
-export function bindClipboard(service: ClipboardService | null): void {
-  binding = service;
-}
-
-export function clipboard(): ClipboardService {
-  return binding ?? native;
-}
+export const bindClipboard = bound.bind;
+export const clipboard = bound.get;
 
 export const copyText = (text: string): Promise<void> => clipboard().setString(text);

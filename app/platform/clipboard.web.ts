@@ -1,6 +1,7 @@
-export interface ClipboardService {
-  setString(text: string): Promise<void>;
-}
+import { binding } from './binding';
+import type { ClipboardService } from './clipboardTypes';
+
+export type { ClipboardService } from './clipboardTypes';
 
 // Browsers offer the clipboard only to secure pages (https, localhost) and reject a write
 // they do not allow.
@@ -13,14 +14,9 @@ const browser: ClipboardService = {
   },
 };
 
-let binding: ClipboardService | null = null;
+const bound = binding(() => browser);
 
-export function bindClipboard(service: ClipboardService | null): void {
-  binding = service;
-}
-
-export function clipboard(): ClipboardService {
-  return binding ?? browser;
-}
+export const bindClipboard = bound.bind;
+export const clipboard = bound.get;
 
 export const copyText = (text: string): Promise<void> => clipboard().setString(text);

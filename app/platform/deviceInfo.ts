@@ -1,4 +1,5 @@
 import type * as DeviceInfoLibrary from 'react-native-device-info';
+import { binding } from './binding';
 import { FALLBACK_VERSION_NAME, type DeviceInfoService } from './deviceInfoTypes';
 import { loadNative } from './nativeLibrary';
 
@@ -20,14 +21,9 @@ const native: DeviceInfoService = {
   versionName: () => nativeVersionName() ?? FALLBACK_VERSION_NAME,
 };
 
-let binding: DeviceInfoService | null = null;
+const bound = binding(() => native);
 
-export function bindDeviceInfo(service: DeviceInfoService | null): void {
-  binding = service;
-}
-
-export function deviceInfo(): DeviceInfoService {
-  return binding ?? native;
-}
+export const bindDeviceInfo = bound.bind;
+export const deviceInfo = bound.get;
 
 export const versionName = (): string => deviceInfo().versionName();

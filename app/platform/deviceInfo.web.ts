@@ -1,3 +1,4 @@
+import { binding } from './binding';
 import { FALLBACK_VERSION_NAME, type DeviceInfoService } from './deviceInfoTypes';
 
 export type { DeviceInfoService } from './deviceInfoTypes';
@@ -12,14 +13,9 @@ const browser: DeviceInfoService = {
       : FALLBACK_VERSION_NAME,
 };
 
-let binding: DeviceInfoService | null = null;
+const bound = binding(() => browser);
 
-export function bindDeviceInfo(service: DeviceInfoService | null): void {
-  binding = service;
-}
-
-export function deviceInfo(): DeviceInfoService {
-  return binding ?? browser;
-}
+export const bindDeviceInfo = bound.bind;
+export const deviceInfo = bound.get;
 
 export const versionName = (): string => deviceInfo().versionName();

@@ -1,30 +1,17 @@
 import { Alert } from 'react-native';
 import type * as CropPickerLibrary from 'react-native-image-crop-picker';
 import { album } from './album';
+import { binding } from './binding';
 import { loadNative } from './nativeLibrary';
+import { DEFAULT_PERMISSION_DIALOG, PICKER_TEXTS, PickerCancelled } from './imagePickerTypes';
+import type { ImagePickerOptions, ImagePickerService } from './imagePickerTypes';
+import type { PermissionDeniedDialog, PickedImage } from './imagePickerTypes';
+
+export * from './imagePickerTypes';
 
 // The image picker: react-native-image-crop-picker, which throws at import in a build
 // without it. The choice between camera and album and the denied-access dialog are system
 // alerts.
-import {
-  DEFAULT_PERMISSION_DIALOG,
-  PICKER_TEXTS,
-  PickerCancelled,
-  type ImagePickerOptions,
-  type ImagePickerService,
-  type PermissionDeniedDialog,
-  type PickedImage,
-} from './imagePickerTypes';
-
-export {
-  DEFAULT_PERMISSION_DIALOG,
-  PICKER_TEXTS,
-  PickerCancelled,
-  type ImagePickerOptions,
-  type ImagePickerService,
-  type PermissionDeniedDialog,
-  type PickedImage,
-} from './imagePickerTypes';
 
 type Source = 'camera' | 'album';
 type CropPicker = typeof CropPickerLibrary;
@@ -145,19 +132,15 @@ const absent: ImagePickerService = {
   },
 };
 
-let binding: ImagePickerService | null = null;
-
-export function bindImagePicker(service: ImagePickerService | null): void {
-  binding = service;
-}
-
-export function imagePicker(): ImagePickerService {
-  if (binding) return binding;
+const bound = binding<ImagePickerService>(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const library = loadNative(() => require('react-native-image-crop-picker') as CropPicker);
   const module = library?.default as NativePicker | undefined;
   return module?.openPicker ? fromNative(module) : absent;
-}
+});
+
+export const bindImagePicker = bound.bind;
+export const imagePicker = bound.get;
 
 export function pickImages(options: ImagePickerOptions): Promise<PickedImage[]> {
   return imagePicker().pick(options);

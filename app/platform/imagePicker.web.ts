@@ -3,29 +3,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { dialogStyles } from '../overlay/dialogStyles';
 import { Text } from '../ui/Text';
 import { addLayer, removeLayer } from '../overlay/layers';
+import { binding } from './binding';
+import { DEFAULT_PERMISSION_DIALOG, PICKER_TEXTS, PickerCancelled } from './imagePickerTypes';
+import type { ImagePickerOptions, ImagePickerService } from './imagePickerTypes';
+import type { PermissionDeniedDialog, PickedImage } from './imagePickerTypes';
+
+export * from './imagePickerTypes';
 
 // The browser's image picker: the choice is drawn as a layer of our own, the picture comes
 // from a hidden file input. Cropping is a square from the centre drawn on a canvas; when
 // the canvas fails the picture is answered uncropped.
-import {
-  DEFAULT_PERMISSION_DIALOG,
-  PICKER_TEXTS,
-  PickerCancelled,
-  type ImagePickerOptions,
-  type ImagePickerService,
-  type PermissionDeniedDialog,
-  type PickedImage,
-} from './imagePickerTypes';
-
-export {
-  DEFAULT_PERMISSION_DIALOG,
-  PICKER_TEXTS,
-  PickerCancelled,
-  type ImagePickerOptions,
-  type ImagePickerService,
-  type PermissionDeniedDialog,
-  type PickedImage,
-} from './imagePickerTypes';
 
 // A file dialog closed without a choice fires "cancel" in current browsers; older ones only
 // give the page its focus back, after which a choice would have arrived by now.
@@ -256,15 +243,10 @@ const browserPicker: ImagePickerService = {
   pick: async (options) => open(options, await choose(options)),
 };
 
-let binding: ImagePickerService | null = null;
+const bound = binding(() => browserPicker);
 
-export function bindImagePicker(service: ImagePickerService | null): void {
-  binding = service;
-}
-
-export function imagePicker(): ImagePickerService {
-  return binding ?? browserPicker;
-}
+export const bindImagePicker = bound.bind;
+export const imagePicker = bound.get;
 
 export function pickImages(options: ImagePickerOptions): Promise<PickedImage[]> {
   return imagePicker().pick(options);

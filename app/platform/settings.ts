@@ -1,11 +1,7 @@
 // Built-in settings of a phone build. The browser build reads the same settings from the
 // page (settings.web.ts), where the stand-in service puts them.
-import {
-  analyticsUrls,
-  CONTACT_ADDRESSES,
-  REQUEST_TIMEOUT_MS,
-  type AppSettings,
-} from './settingsTypes';
+import { analyticsUrls, CONTACT_ADDRESSES, REQUEST_TIMEOUT_MS } from './settingsTypes';
+import type { AppSettings } from './settingsTypes';
 
 export type { AppSettings } from './settingsTypes';
 

@@ -1,9 +1,5 @@
-import {
-  analyticsUrls,
-  CONTACT_ADDRESSES,
-  REQUEST_TIMEOUT_MS,
-  type AppSettings,
-} from './settingsTypes';
+import { analyticsUrls, CONTACT_ADDRESSES, REQUEST_TIMEOUT_MS } from './settingsTypes';
+import type { AppSettings } from './settingsTypes';
 
 export type { AppSettings } from './settingsTypes';
 

@@ -1,13 +1,8 @@
 import type * as BootSplashLibrary from 'react-native-bootsplash';
 import { loadNative } from './nativeLibrary';
+import type { SplashHideOptions } from './splashTypes';
 
-// The shape the launch code has always passed. react-native-bootsplash fades at its own
-// pace, so only the delay is still read.
-export interface SplashHideOptions {
-  animationType: 'scale';
-  duration: number;
-  delay: number;
-}
+export type { SplashHideOptions } from './splashTypes';
 
 type BootSplash = typeof BootSplashLibrary;
 

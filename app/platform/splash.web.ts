@@ -1,8 +1,6 @@
-export interface SplashHideOptions {
-  animationType: 'scale';
-  duration: number;
-  delay: number;
-}
+import type { SplashHideOptions } from './splashTypes';
+
+export type { SplashHideOptions } from './splashTypes';
 
 // The page's own splash layer (#splash in index.html) grows and fades away.
 export function hideSplash({ duration, delay }: SplashHideOptions): void {

@@ -1,14 +1,10 @@
 import { findNodeHandle } from 'react-native';
 import type * as ViewShotLibrary from 'react-native-view-shot';
+import { binding } from './binding';
 import { loadNative } from './nativeLibrary';
 import type { SnapshotOptions, SnapshotTarget, ViewSnapshotService } from './viewSnapshotTypes';
 
-export type {
-  CardDrawing,
-  SnapshotOptions,
-  SnapshotTarget,
-  ViewSnapshotService,
-} from './viewSnapshotTypes';
+export type * from './viewSnapshotTypes';
 
 type ViewShot = typeof ViewShotLibrary;
 
@@ -31,15 +27,10 @@ const native: ViewSnapshotService = {
   },
 };
 
-let binding: ViewSnapshotService | null = null;
+const bound = binding(() => native);
 
-export function bindViewSnapshot(service: ViewSnapshotService | null): void {
-  binding = service;
-}
-
-export function viewSnapshot(): ViewSnapshotService {
-  return binding ?? native;
-}
+export const bindViewSnapshot = bound.bind;
+export const viewSnapshot = bound.get;
 
 export function captureView(target: SnapshotTarget, options: SnapshotOptions): Promise<string> {
   return viewSnapshot().capture(target, options);

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import { binding } from './binding';
 import type {
   CardDrawing,
   SnapshotOptions,
@@ -6,12 +7,7 @@ import type {
   ViewSnapshotService,
 } from './viewSnapshotTypes';
 
-export type {
-  CardDrawing,
-  SnapshotOptions,
-  SnapshotTarget,
-  ViewSnapshotService,
-} from './viewSnapshotTypes';
+export type * from './viewSnapshotTypes';
 
 // A browser cannot read a drawn view's pixels, so the share card is drawn again on a canvas
 // from what it shows, in the card's own layout. A picture that will not load (another
@@ -241,15 +237,10 @@ const browserSnapshot: ViewSnapshotService = {
   },
 };
 
-let binding: ViewSnapshotService | null = null;
+const bound = binding(() => browserSnapshot);
 
-export function bindViewSnapshot(service: ViewSnapshotService | null): void {
-  binding = service;
-}
-
-export function viewSnapshot(): ViewSnapshotService {
-  return binding ?? browserSnapshot;
-}
+export const bindViewSnapshot = bound.bind;
+export const viewSnapshot = bound.get;
 
 export function captureView(target: SnapshotTarget, options: SnapshotOptions): Promise<string> {
   return viewSnapshot().capture(target, options);

@@ -1,30 +1,11 @@
+import { partialBinding } from './binding';
+import type { WeChatService } from './wechatTypes';
+
+export type * from './wechatTypes';
+
 // In the browser WeChat is not installed unless a test says otherwise: the app then behaves
 // as on a phone without it. A test may install it and choose what the authorisation and the
 // shares answer; the authorisation's code then comes from the stand-in service's test control.
-export interface WeChatAuthAnswer {
-  code: string;
-  state: string;
-}
-
-export interface WechatShareData {
-  type: 'news' | 'imageFile';
-  title: string;
-  description: string;
-  webpageUrl?: string;
-  thumbImage?: string;
-  imageUrl?: string;
-}
-
-export interface WeChatService {
-  registerApp(appId: string): Promise<boolean>;
-  isWXAppInstalled(): Promise<boolean>;
-  // Rejects when the user refuses or cancels, or the SDK fails.
-  sendAuthRequest(scope: string, state: string): Promise<WeChatAuthAnswer>;
-  // Reject when the user cancels or the share fails.
-  shareToSession(data: WechatShareData): Promise<void>;
-  shareToTimeline(data: WechatShareData): Promise<void>;
-}
-
 export type BrowserWeChatAccount = 'wx_bound' | 'wx_temp' | 'wx_new';
 
 export type BrowserWeChatAnswer =
@@ -84,12 +65,7 @@ const browserWeChat: WeChatService = {
 };
 
 // A bound service may leave methods out: those act as the browser's own.
-let binding: Partial<WeChatService> | null = null;
+const bound = partialBinding(browserWeChat);
 
-export function bindWeChat(service: Partial<WeChatService> | null): void {
-  binding = service;
-}
-
-export function wechat(): WeChatService {
-  return binding ? { ...browserWeChat, ...binding } : browserWeChat;
-}
+export const bindWeChat = bound.bind;
+export const wechat = bound.get;

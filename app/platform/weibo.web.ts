@@ -1,7 +1,8 @@
 // The browser's Weibo sign-in: the stand-in service's test control issues the grant a real
-// SDK would hand over, for the account a test chooses. Any failure rejects, also when the
-// service runs without test control. A browser has no Weibo to post through, so a share
-// fails unless a test says it succeeds.
+// SDK would hand over, for the account a test chooses. Only a page of a service with test
+// control can have that grant, so elsewhere (`npm start`) Weibo counts as not installed, as on
+// a phone without it, and nothing is asked of the service. A browser has no Weibo to post
+// through, so a share fails unless a test says it succeeds.
 import {
   checkedLogin,
   type WeiboLoginOptions,
@@ -24,20 +25,38 @@ export const WEIBO_LOGIN_PATH = '/__control/weibo-login';
 
 const DEFAULT_ANSWER: BrowserWeiboAnswer = { account: 'wb_bound' };
 
-let answer: BrowserWeiboAnswer = DEFAULT_ANSWER;
-let shareAnswer: BrowserWeiboShareAnswer = 'cancel';
+export const WEIBO_NOT_INSTALLED = 'Weibo is not installed';
 
-export function configureBrowserWeibo(next: {
+export interface BrowserWeiboOptions {
+  // Left out: installed where the page's service has test control.
+  installed?: boolean;
   answer?: BrowserWeiboAnswer;
   share?: BrowserWeiboShareAnswer;
-}): void {
-  answer = next.answer ?? DEFAULT_ANSWER;
-  shareAnswer = next.share ?? 'cancel';
+}
+
+let browserOptions: BrowserWeiboOptions = {};
+
+export function configureBrowserWeibo(next: BrowserWeiboOptions): void {
+  browserOptions = { installed: next.installed, answer: next.answer, share: next.share };
+}
+
+// The page's settings as the serving service wrote them (settings.web.ts reads the rest),
+// read when asked.
+const pageHasTestControl = () =>
+  (globalThis as { __VELMORA_CONFIG__?: { testHooks?: boolean } }).__VELMORA_CONFIG__?.testHooks ===
+  true;
+
+const installed = () => browserOptions.installed ?? pageHasTestControl();
+
+// As WeChat's isWXAppInstalled, for the screens to tell the user before they try.
+export async function isWeiboInstalled(): Promise<boolean> {
+  return installed();
 }
 
 const browserWeibo: WeiboService = {
   login: async () => {
-    const chosen = answer;
+    if (!installed()) throw new Error(WEIBO_NOT_INSTALLED);
+    const chosen = browserOptions.answer ?? DEFAULT_ANSWER;
     if (chosen === 'cancel') throw new Error('Weibo sign-in cancelled');
     const response = await fetch(WEIBO_LOGIN_PATH, {
       method: 'POST',
@@ -48,7 +67,8 @@ const browserWeibo: WeiboService = {
     return checkedLogin((await response.json()) as Partial<WeiboLoginResult> | null);
   },
   share: async () => {
-    if (shareAnswer !== 'success') throw new Error('Weibo share cancelled');
+    if (!installed()) throw new Error(WEIBO_NOT_INSTALLED);
+    if (browserOptions.share !== 'success') throw new Error('Weibo share cancelled');
   },
 };
 

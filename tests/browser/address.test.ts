@@ -1,8 +1,8 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { png } from './pictures';
-import { openApp, screenshot, type Session } from './harness';
-import { dispatch, routeNames, signInBySms, stackLength, toTabBar } from './flows';
+import { screenshot, useApp, type Session } from './harness';
+import { push, requests, routeNames, stackLength } from './flows';
 
 type Book = Array<{ out_id: string; name: string; is_default: boolean; identity_id: unknown }>;
 
@@ -17,28 +17,11 @@ const book = (session: Session) =>
   );
 
 describe('the address book', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openApp();
-    await session.control('reset', {});
-    await toTabBar(session);
-    await dispatch(session.page, { type: 'Navigation/NAVIGATE', routeName: 'Login' });
-    await signInBySms(session);
-    await stackLength(session.page, 1);
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useApp({ signedIn: true });
 
   it('adds an address with the region picker and marks it default, keeping identities', async () => {
     const { page } = session;
-    await dispatch(page, {
-      type: 'Navigation/PUSH',
-      routeName: 'AddressManage',
-      params: { select: true },
-    });
+    await push(page, 'AddressManage', { select: true });
     await page.getByTestId('address-row-1').waitFor();
     await page.getByTestId('address-add').click();
     await page.getByTestId('new-address-name').fill('周小禾');
@@ -101,7 +84,7 @@ describe('the address book', () => {
 
   it('uploads an identity record with its two photos', async () => {
     const { page } = session;
-    await dispatch(page, { type: 'Navigation/PUSH', routeName: 'UploadID', params: {} });
+    await push(page, 'UploadID', {});
     await page.getByTestId('upload-id-name').fill('林小满');
     await page.getByTestId('upload-id-card').fill('11010119900307123X');
     for (const side of ['upImg', 'downImg']) {
@@ -116,11 +99,9 @@ describe('the address book', () => {
     await screenshot(page, 'upload-id');
     await page.getByTestId('upload-id-save').click();
     await stackLength(page, 1);
-    const log = (await session.control('requests')) as Array<{
-      path: string;
-      body?: { card_code?: string };
-    }>;
-    const created = log.filter((entry) => entry.path === 'users/create_identity');
+    const created = (await requests(session)).filter(
+      (entry) => entry.path === 'users/create_identity',
+    );
     assert.equal(created.length, 1);
     assert.notEqual(created[0].body?.card_code, '11010119900307123X');
   });

@@ -1,31 +1,10 @@
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, screenshot, type Session } from './harness';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  signatureValid: boolean | null;
-  headers: { channel?: string };
-}
-
-const probe = (session: Session, path: string) =>
-  session.page.evaluate(
-    (p) => (window.__velmora!.probeRequest as (p: string) => Promise<unknown>)(p),
-    path,
-  );
+import { screenshot, useApp } from './harness';
+import { analyticsCalls, appGlobals, probe, requests, setSignedInUser } from './flows';
 
 describe('the app in the browser', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openApp({ clientTimeoutMs: 1500 });
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useApp({ clientTimeoutMs: 1500 });
 
   beforeEach(async () => {
     await session.control('reset', {});
@@ -33,24 +12,19 @@ describe('the app in the browser', () => {
 
   it('loads and starts analytics', async () => {
     await session.page.getByText('Velmora').waitFor();
-    const calls = (await session.page.evaluate(() => window.__velmora!.analyticsCalls)) as Array<{
-      method: string;
-      args: unknown[];
-    }>;
     assert.deepEqual(
-      calls.map((call) => call.method),
+      (await analyticsCalls(session.page)).map((call) => call.method),
       ['init', 'enableAutoTrack', 'trackInstallation'],
     );
     await screenshot(session.page, 'launch');
   });
 
   it('sends a request through the client that reaches the service signed', async () => {
-    const result = (await probe(session, 'products/index_ads')) as {
+    const result = (await probe(session.page, 'products/index_ads')) as {
       data?: { index_ads?: unknown[] };
     };
     assert.ok(Array.isArray(result.data?.index_ads), JSON.stringify(result));
-    const log = (await session.control('requests')) as LoggedRequest[];
-    const request = log.find((entry) => entry.path === 'products/index_ads');
+    const request = (await requests(session)).find((entry) => entry.path === 'products/index_ads');
     assert.ok(request, 'the service saw the request');
     assert.equal(request.signatureValid, true);
     assert.equal(request.method, 'GET');
@@ -61,7 +35,7 @@ describe('the app in the browser', () => {
 
   it('opens the network-error page after a time-out, and a tap hides it', async () => {
     await session.control('misbehave', { path: 'products/index_ads', delayMs: 3000, times: 1 });
-    const result = (await probe(session, 'products/index_ads')) as { failed?: string };
+    const result = (await probe(session.page, 'products/index_ads')) as { failed?: string };
     assert.equal(result.failed, '请求超时');
     await session.page.getByText('网络似乎出了点问题').waitFor();
     await session.page.getByText('点击屏幕重新加载').waitFor();
@@ -82,7 +56,7 @@ describe('the app in the browser', () => {
   for (const { name, rule, toast } of toastCases) {
     it(`shows ${name} as a toast`, async () => {
       await session.control('misbehave', { path: 'products/index_ads', times: 1, ...rule });
-      await probe(session, 'products/index_ads');
+      await probe(session.page, 'products/index_ads');
       await session.page.getByText(toast).waitFor();
       if (toast === '服务开小差了') {
         await session.page.waitForTimeout(300);
@@ -94,17 +68,11 @@ describe('the app in the browser', () => {
   it('carries out a 666 from the wire: the user is forgotten, no toast', async () => {
     // Toasts of earlier cases fade first, so that none seen below can be theirs.
     await session.page.getByTestId('toast').first().waitFor({ state: 'detached', timeout: 5000 });
-    await session.page.evaluate(() => {
-      const globals = window.__velmora!.appGlobals as { userInfo: Record<string, unknown> };
-      globals.userInfo = { api_token: 'stale', out_id: 'u_1001' };
-    });
+    await setSignedInUser(session.page, { api_token: 'stale', out_id: 'u_1001' });
     await session.control('misbehave', { path: 'products/index_ads', times: 1, status: 666 });
-    const result = await probe(session, 'products/index_ads');
+    const result = await probe(session.page, 'products/index_ads');
     assert.equal(result, undefined);
-    const globals = (await session.page.evaluate(() => window.__velmora!.appGlobals)) as {
-      userInfo: object;
-      reloadMine: boolean;
-    };
+    const globals = await appGlobals(session.page);
     assert.deepEqual(globals.userInfo, {});
     assert.equal(globals.reloadMine, true);
     assert.equal(await session.page.getByTestId('toast').count(), 0);

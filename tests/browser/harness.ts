@@ -2,8 +2,10 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { generateKeyPairSync } from 'node:crypto';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startService } from '../../server/src/main';
+import { hooks, resetToTabBar, signInBySms, type LaunchAds } from './flows';
 
 export const artifacts = path.join(__dirname, 'artifacts');
 
@@ -28,8 +30,21 @@ export interface Session {
   close(): Promise<void>;
 }
 
-// One stand-in service on a free port with its own keys, and one browser page on it.
-export async function openApp(options: { clientTimeoutMs?: number } = {}): Promise<Session> {
+export interface AppOptions {
+  clientTimeoutMs?: number;
+  // Time flows as usual on the page, but long waits can be jumped over (page.clock).
+  clock?: boolean;
+  // The guide is skipped: "notFirst" stored, then a relaunch to the tab bar.
+  notFirst?: boolean;
+  // What the service answers for the launch ads of that relaunch; none by default.
+  launchAds?: LaunchAds;
+  // Signed in by SMS code over the tab bar (with this number, when one is given).
+  signedIn?: boolean | string;
+}
+
+// One stand-in service on a free port with its own keys, and one browser page on it; with
+// options, the page is brought to the tab bar and signed in, over a service freshly reset.
+export async function openApp(options: AppOptions = {}): Promise<Session> {
   if (!existsSync(path.join(__dirname, '../../dist/index.html'))) {
     throw new Error('no browser build: run `npm run build:web` first');
   }
@@ -58,7 +73,8 @@ export async function openApp(options: { clientTimeoutMs?: number } = {}): Promi
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(service.url);
-    await page.waitForFunction(() => Boolean(window.__velmora));
+    await hooks(page);
+    if (options.clock) await page.clock.install();
     const control = async (route: string, body?: unknown) => {
       const response = await fetch(`${service.url}__control/${route}`, {
         method: body === undefined ? 'GET' : 'POST',
@@ -68,7 +84,7 @@ export async function openApp(options: { clientTimeoutMs?: number } = {}): Promi
       return response.json();
     };
     const opened = browser;
-    return {
+    const session: Session = {
       url: service.url,
       page,
       control,
@@ -78,11 +94,47 @@ export async function openApp(options: { clientTimeoutMs?: number } = {}): Promi
         if (errors.length) throw new Error(`errors in the page: ${errors.join('; ')}`);
       },
     };
+    if (options.notFirst || options.launchAds || options.signedIn) {
+      await resetToTabBar(session, options.launchAds);
+    }
+    if (options.signedIn) {
+      await signInBySms(
+        session,
+        typeof options.signedIn === 'string' ? options.signedIn : undefined,
+        { open: true },
+      );
+    }
+    return session;
   } catch (error) {
     await browser?.close();
     await service.close();
     throw error;
   }
+}
+
+// The app of a whole block of tests: opened before its first test, closed after its last.
+export function useApp(options: AppOptions = {}): Session {
+  let opened: Session | undefined;
+  before(async () => {
+    opened = await openApp(options);
+  });
+  after(async () => {
+    await opened?.close();
+  });
+  const current = () => {
+    if (!opened) throw new Error('the app is not open: used outside a test');
+    return opened;
+  };
+  return {
+    get url() {
+      return current().url;
+    },
+    get page() {
+      return current().page;
+    },
+    control: (route, body) => current().control(route, body),
+    close: async () => opened?.close(),
+  };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

@@ -1,24 +1,11 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, screenshot, type Session } from './harness';
-import { dispatch, routeNames, signInBySms, signedInUser, stackLength, toTabBar } from './flows';
+import { screenshot, useApp } from './harness';
+import { relaunchToTabBar, routeNames, signedInUser, stackLength } from './flows';
 
 // What the service sends is not always what it should: the app must stay usable.
 describe('answers of the wrong kind', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openApp();
-    await session.control('reset', {});
-    await toTabBar(session);
-    await dispatch(session.page, { type: 'Navigation/NAVIGATE', routeName: 'Login' });
-    await signInBySms(session);
-    await stackLength(session.page, 1);
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useApp({ signedIn: true });
 
   const openCentre = async () => {
     const { page } = session;
@@ -42,9 +29,7 @@ describe('answers of the wrong kind', () => {
     await screenshot(page, 'hostile-message-centre');
 
     // The lists are kept on the device and drawn before the next answer comes.
-    await page.reload();
-    await page.getByRole('tab').first().waitFor({ timeout: 8000 });
-    await page.locator('#splash').waitFor({ state: 'detached' });
+    await relaunchToTabBar(session);
     await openCentre();
     assert.equal(await page.getByText('页面出了点问题').count(), 0);
     await page.getByTestId('message-sys-row').click();

@@ -1,43 +1,15 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, screenshot, type Session } from './harness';
+import { screenshot, useApp, type Session } from './harness';
+import { hooks, relaunch, routeNames, seed } from './flows';
 
 const TABS = ['发现', '分类', '推荐', '我的'];
 
-const navNames = (session: Session) =>
-  session.page.evaluate(() => {
-    const state = (
-      window.__velmora!.store as {
-        getState(): { route: { nav: { routes: Array<{ routeName: string; index?: number }> } } };
-      }
-    ).getState();
-    return state.route.nav.routes.map((route) => route.routeName);
-  });
-
-async function relaunch(session: Session) {
-  await session.page.reload();
-  await session.page.waitForFunction(() => Boolean(window.__velmora));
-}
-
-async function seed(session: Session, key: string, value: unknown) {
-  await session.page.evaluate(
-    ([k, v]) => (window.__velmora!.seedStorage as (k: string, v: unknown) => Promise<void>)(k, v),
-    [key, value] as const,
-  );
-}
+const navNames = (session: Session) => routeNames(session.page);
 
 describe('launch: ad, guide and tab bar', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openApp({ clientTimeoutMs: 1500 });
-    // Time flows as usual on the page, but the long waits of the launch are jumped over.
-    await session.page.clock.install();
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  // Time flows as usual on the page, but the long waits of the launch are jumped over.
+  const session = useApp({ clientTimeoutMs: 1500, clock: true });
 
   it('a first launch shows the ad, then the guide; the next launch shows the guide again', async () => {
     await session.control('reset', {});
@@ -125,7 +97,7 @@ describe('launch: ad, guide and tab bar', () => {
     await session.page.locator('#splash').waitFor({ state: 'detached' });
     await screenshot(session.page, 'hot-update');
     await Promise.all([session.page.waitForEvent('load'), dialog.getByText('点我更新').click()]);
-    await session.page.waitForFunction(() => Boolean(window.__velmora));
+    await hooks(session.page);
     // The seeded ad's own seconds.
     await session.page.clock.fastForward(5000);
     await session.page

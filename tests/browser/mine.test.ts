@@ -1,34 +1,27 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { png } from './pictures';
-import { openApp, screenshot, type Session } from './harness';
-import { dispatch, routeNames, signInBySms, signedInUser, stackLength, toTabBar } from './flows';
+import { screenshot, useApp } from './harness';
+import { requests, routeNames, signedInUser, stackLength } from './flows';
 
 describe('the 我的 tab', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openApp();
-    await session.control('reset', {});
-    await toTabBar(session);
-    await dispatch(session.page, { type: 'Navigation/NAVIGATE', routeName: 'Login' });
-    await signInBySms(session);
-    await stackLength(session.page, 1);
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useApp({ signedIn: true });
 
   it('shows the signed-in user and leads to the message centre and its notices', async () => {
     const { page } = session;
     await page.getByRole('tab', { name: '我的' }).click();
     await page.getByTestId('mine-nickname').getByText('林小满').waitFor();
+    // The unread dot sits on the bell's top right corner.
+    const bell = (await page.getByTestId('mine-bell').boundingBox())!;
+    const dot = (await page.getByTestId('mine-unread').boundingBox())!;
+    const [dotX, dotY] = [dot.x + dot.width / 2, dot.y + dot.height / 2];
+    assert.ok(Math.abs(dotX - (bell.x + bell.width)) <= 4, `dot at x ${dotX}, bell ${bell.x}`);
+    assert.ok(Math.abs(dotY - bell.y) <= 4, `dot at y ${dotY}, bell ${bell.y}`);
     await page.waitForTimeout(300);
     await screenshot(page, 'mine-tab');
     await page.getByTestId('mine-message').click();
     await page.getByText('系统通知').waitFor();
-    await page.getByText('订单通知').waitFor();
+    await page.getByText('订单通知', { exact: true }).waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'message-centre');
     await page.getByTestId('message-sys-row').click();
@@ -76,7 +69,6 @@ describe('the 我的 tab', () => {
         Object.keys((window.__velmora!.appGlobals as { userInfo: object }).userInfo).length === 0,
     );
     await stackLength(page, 1);
-    const log = (await session.control('requests')) as Array<{ path: string }>;
-    assert.ok(log.some((entry) => entry.path === 'users/logout'));
+    assert.ok((await requests(session)).some((entry) => entry.path === 'users/logout'));
   });
 });

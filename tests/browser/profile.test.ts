@@ -1,23 +1,10 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, screenshot, type Session } from './harness';
-import { routeNames, signInBySms, signedInUser, stackLength, toTabBar, dispatch } from './flows';
+import { screenshot, useApp } from './harness';
+import { dispatch, routeNames, signedInUser, stackLength } from './flows';
 
 describe('the profile pages', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openApp();
-    await session.control('reset', {});
-    await toTabBar(session);
-    await dispatch(session.page, { type: 'Navigation/NAVIGATE', routeName: 'Login' });
-    await signInBySms(session);
-    await stackLength(session.page, 1);
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useApp({ signedIn: true });
 
   it('edits the nickname from the settings page', async () => {
     const { page } = session;

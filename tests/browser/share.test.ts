@@ -1,7 +1,6 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, screenshot, type Session } from './harness';
-import { toTabBar } from './flows';
+import { screenshot, useApp, type Session } from './harness';
 
 const closes = (session: Session) =>
   session.page.evaluate(() => window.__velmora!.shareCloses as unknown[][]);
@@ -13,17 +12,7 @@ const open = (session: Session, withCard: boolean) =>
   );
 
 describe('the share panel', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openApp();
-    await session.control('reset', {});
-    await toTabBar(session);
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useApp({ notFirst: true });
 
   it('opens with its channels and closes on 取消 without reporting a channel', async () => {
     const { page } = session;

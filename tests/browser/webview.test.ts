@@ -1,39 +1,14 @@
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openApp, screenshot, type Session } from './harness';
-import {
-  dispatch,
-  nav,
-  routeNames,
-  signInBySms,
-  signedInUser,
-  stackLength,
-  toTabBar,
-} from './flows';
+import { screenshot, useApp } from './harness';
+import { nav, navigate, routeNames, signedInUser, stackLength } from './flows';
 
 describe('the in-app browser', () => {
-  let session: Session;
-
-  before(async () => {
-    session = await openApp();
-    await session.control('reset', {});
-    await toTabBar(session);
-    await dispatch(session.page, { type: 'Navigation/NAVIGATE', routeName: 'Login' });
-    await signInBySms(session);
-    await stackLength(session.page, 1);
-  });
-
-  after(async () => {
-    await session?.close();
-  });
+  const session = useApp({ signedIn: true });
 
   it('opens a site page with the token, follows inner links, opens native pages for site links, and closes at once', async () => {
     const { page } = session;
-    await dispatch(page, {
-      type: 'Navigation/NAVIGATE',
-      routeName: 'WebviewScreen',
-      params: { url: `${session.url}site/#/discussion/12` },
-    });
+    await navigate(page, 'WebviewScreen', { url: `${session.url}site/#/discussion/12` });
     const frame = page.frameLocator('iframe');
     await frame.getByRole('link', { name: '社区公告' }).waitFor();
     const src = String(await page.locator('iframe').getAttribute('src'));
@@ -56,11 +31,7 @@ describe('the in-app browser', () => {
     assert.deepEqual(await routeNames(page), ['TabBar']);
 
     // The back button closes the browser at once, whatever the page's history.
-    await dispatch(page, {
-      type: 'Navigation/NAVIGATE',
-      routeName: 'WebviewScreen',
-      params: { url: `${session.url}site/#/discussion/12` },
-    });
+    await navigate(page, 'WebviewScreen', { url: `${session.url}site/#/discussion/12` });
     await frame.getByRole('link', { name: '社区公告' }).click();
     await frame.locator('section:not([hidden])').getByText('社区将于本周末例行维护。').waitFor();
     await page.getByTestId('navbar-left').click();

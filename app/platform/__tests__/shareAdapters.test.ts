@@ -81,7 +81,7 @@ describe('sharing in the browser', () => {
 
   it.each<[string, Parameters<typeof configureBrowserWeibo>[0], boolean]>([
     ['without a test setting', {}, false],
-    ['set to succeed', { share: 'success' }, true],
+    ['set to succeed', { installed: true, share: 'success' }, true],
   ])('Weibo %s', async (_case, options, ok) => {
     configureBrowserWeibo(options);
     const post = browserWeiboShare({ type: 'image', text: '#春日穿搭#' });
