@@ -17,7 +17,7 @@ import { bindWeibo, type WeiboLoginOptions } from '../../../app/platform/weibo';
 import {
   configureBrowserWeibo,
   weibo as browserWeibo,
-  type BrowserWeiboAnswer,
+  type BrowserWeiboOptions,
 } from '../../../app/platform/weibo.web';
 import { json } from '../../../tests/unit/helpers/fakeTransport';
 import { secureStore } from '../../../tests/unit/helpers/appHarness';
@@ -160,7 +160,7 @@ describe('the SMS code count-down', () => {
     expect(textOf('login-countdown')).toBe('52秒');
   });
 
-  it('stops with the page: the next sign-in page starts in the phone form', async () => {
+  it('stops with the page; the next sign-in page goes on with the code sent, from when it arrived', async () => {
     const app = mountApp(['TabBar', 'Login'], { 'users/mobile_code': codeSent });
     await reachCodeForm(app);
     press('login-close');
@@ -174,8 +174,10 @@ describe('the SMS code count-down', () => {
 
     app.store.dispatch(StackActions.push({ routeName: 'Login' }));
     await settle();
-    expect(top().getByTestId('login-phone')).toBeTruthy();
-    expect(top().queryByTestId('login-countdown')).toBeNull();
+    expect(top().queryByTestId('login-phone')).toBeNull();
+    expect(textOf('login-sent-to')).toBe(`验证码已发送至 ${PHONE}`);
+    expect(textOf('login-countdown')).toBe('55秒');
+    expect(isLocked('login-countdown')).toBe(true);
   });
 
   it('ignores a code answer that arrives after the page closed', async () => {
@@ -466,12 +468,14 @@ describe('signing in through Weibo', () => {
     configureBrowserWeibo({});
   });
 
-  it.each<[string, BrowserWeiboAnswer | undefined, number, string[]]>([
-    ['the default account', undefined, 200, ['wb_bound']],
-    ['a chosen account', { account: 'wb_temp' }, 200, ['wb_temp']],
-    ['a service without test control', undefined, 404, ['wb_bound']],
-    ['a cancelled sign-in', 'cancel', 200, []],
-  ])('in the browser, %s', async (_case, answer, status, accounts) => {
+  it.each<[string, BrowserWeiboOptions, number, string[]]>([
+    ['the default account', { installed: true }, 200, ['wb_bound']],
+    ['a chosen account', { installed: true, answer: { account: 'wb_temp' } }, 200, ['wb_temp']],
+    // Without test control (npm start) Weibo is not installed: the control is not asked.
+    ['a page without test control', {}, 200, []],
+    ['a refused grant', { installed: true }, 404, ['wb_bound']],
+    ['a cancelled sign-in', { installed: true, answer: 'cancel' }, 200, []],
+  ])('in the browser, %s', async (_case, options, status, accounts) => {
     const asked: string[] = [];
     global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
       expect(String(url)).toBe('/__control/weibo-login');
@@ -489,7 +493,7 @@ describe('signing in through Weibo', () => {
         }),
       } as Response;
     }) as typeof fetch;
-    configureBrowserWeibo({ answer });
+    configureBrowserWeibo(options);
     bindWeibo(browserWeibo());
     const app = mountApp(['TabBar', 'Login'], { 'users/weibo_code': json(200, { uid: 'wb_2' }) });
     press('login-weibo');
@@ -497,7 +501,7 @@ describe('signing in through Weibo', () => {
     await settle();
     expect(asked).toEqual(accounts);
     const sent = app.sentTo('users/weibo_code').map((request) => paramsOf(request).userID);
-    expect(sent).toEqual(status === 200 && answer !== 'cancel' ? ['wb_2'] : []);
+    expect(sent).toEqual(status === 200 && accounts.length > 0 ? ['wb_2'] : []);
   });
 
   it('does nothing on a phone without the Weibo SDK', async () => {

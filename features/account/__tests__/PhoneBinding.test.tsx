@@ -125,16 +125,19 @@ describe('the count-down of the code step', () => {
     expect(isLocked('binding-countdown')).toBe(false);
   });
 
-  it('ends with the page: the next binding page starts at the phone step', async () => {
+  it('ends with the page: the next binding page goes on with the code sent, from when it arrived', async () => {
     const app = openBinding({ 'users/mobile_code': json(200, { success: true }) });
     type('binding-phone', PHONE);
     await requestCode(app);
     press('binding-close');
     await settle();
     expect(app.names()).toEqual(['TabBar', 'ArticleDetail']);
+    await advance(5000);
     app.store.dispatch(StackActions.push({ routeName: 'PhoneBinding', params: { uid: 7 } }));
     await settle();
-    expect(top().getByTestId('binding-phone')).toBeTruthy();
+    expect(top().queryByTestId('binding-phone')).toBeNull();
+    expect(textOf('binding-sent-to')).toBe(`验证码已发送至 ${PHONE}`);
+    expect(textOf('binding-countdown')).toBe('55秒');
   });
 });
 

@@ -25,6 +25,7 @@ export {
   toasts,
   top,
   type,
+  valueOf,
   type Answer,
 } from '../../../tests/unit/helpers/appHarness';
 

@@ -1,28 +1,39 @@
 import type { Component, ComponentType } from 'react';
 import { act, screen } from '@testing-library/react-native';
 import { LoadingOverlay } from '../../../app/overlay/LoadingOverlay';
+import { StackActions } from '../../../app/navigation/actions';
 import type { RouteParams } from '../../../app/navigation/types';
+import { StorageUtil } from '../../../app/storage/StorageUtil';
+import { deviceStore } from '../../../tests/unit/helpers/appHarness';
 import { json } from '../../../tests/unit/helpers/fakeTransport';
 import { Login } from '../screens/Login';
 import { PhoneBinding } from '../screens/PhoneBinding';
 import { hasEmoji } from '../screens/smsInput';
 import {
+  advance,
+  isLocked,
   mountApp,
   paramsOf,
   press,
   settle,
   setUpEach,
+  T0,
+  textOf,
   toasts,
   top,
   type,
   until,
+  valueOf,
 } from './signInHarness';
 
 setUpEach();
 
 interface Form {
+  route: string;
   stack: (string | [string, RouteParams])[];
   screen: typeof Login | typeof PhoneBinding;
+  // Of the code form's other testIDs.
+  prefix: string;
   phone: string;
   getCode: string;
   code: string;
@@ -34,8 +45,10 @@ const forms: [string, Form][] = [
   [
     'the sign-in page',
     {
+      route: 'Login',
       stack: ['TabBar', 'Login'],
       screen: Login,
+      prefix: 'login',
       phone: 'login-phone',
       getCode: 'login-get-code',
       code: 'login-code',
@@ -46,8 +59,10 @@ const forms: [string, Form][] = [
   [
     'the phone binding page',
     {
+      route: 'PhoneBinding',
       stack: ['TabBar', ['PhoneBinding', { uid: 7, provider: 'wx_1' }]],
       screen: PhoneBinding,
+      prefix: 'binding',
       phone: 'binding-phone',
       getCode: 'binding-get-code',
       code: 'binding-code',
@@ -141,5 +156,135 @@ describe('the emoji check', () => {
     ['a lone high surrogate', false, '\uD83D'],
   ])('%s counts as an emoji: %p', (_case, expected, text) => {
     expect(hasEmoji(`1${text}2`)).toBe(expected);
+  });
+});
+
+const PHONE = '13800000001';
+const OTHER = '13800000002';
+const NOW = T0 / 1000;
+const KEY = 'kv:loginCode';
+const USER = { api_token: 'tok-1', out_id: 'u_1001', uid: 1001, mobile: PHONE };
+
+// What the last run of the app left in the device store.
+const storeRecord = (record: unknown) => deviceStore().entries.set(KEY, JSON.stringify(record));
+const stored = () => {
+  const text = deviceStore().entries.get(KEY);
+  return text === undefined ? undefined : JSON.parse(text);
+};
+
+// The code a page asked for outlives the page and the app: opened again within the code's
+// lifetime, the sign-in and binding pages show the code form for its number.
+describe.each(forms)('%s opened after a code was sent', (_name, form) => {
+  const id = (name: string) => `${form.prefix}-${name}`;
+
+  async function open() {
+    const app = mountApp(form.stack, answers);
+    await settle();
+    return app;
+  }
+
+  it.each([
+    ['20 s ago', '40秒', 20, true],
+    ['59 s ago', '1秒', 59, true],
+    ['2 minutes ago, past the resend limit', '重新获取', 120, false],
+    ['just under 5 minutes ago', '重新获取', 299, false],
+  ])(
+    'with a code sent %s shows the code form for its number, with "%s"',
+    async (_case, shown, ago, locked) => {
+      storeRecord({ mobile: PHONE, startedAt: NOW - ago });
+      await open();
+      expect(top().queryByTestId(form.phone)).toBeNull();
+      expect(textOf(id('sent-to'))).toBe(`验证码已发送至 ${PHONE}`);
+      expect(textOf(id('countdown'))).toBe(shown);
+      expect(isLocked(id('countdown'))).toBe(locked);
+    },
+  );
+
+  it.each([
+    ['sent 5 minutes ago', { mobile: PHONE, startedAt: NOW - 300 }],
+    ['sent 6 minutes ago', { mobile: PHONE, startedAt: NOW - 360 }],
+    ['dated later than now', { mobile: PHONE, startedAt: NOW + 30 }],
+    ['without its number', { startedAt: NOW - 20 }],
+    ['without its time', { mobile: PHONE }],
+    ['that is no record', 'loginCode'],
+  ])('with a code %s shows the phone form', async (_case, record) => {
+    storeRecord(record);
+    await open();
+    expect(valueOf(form.phone)).toBe('');
+    expect(top().queryByTestId(id('countdown'))).toBeNull();
+  });
+
+  it('counts on from the stored start and takes the code for the stored number', async () => {
+    storeRecord({ mobile: PHONE, startedAt: NOW - 20 });
+    const app = await open();
+    await advance(10_000);
+    expect(textOf(id('countdown'))).toBe('30秒');
+    type(form.code, '2468');
+    press(form.submit);
+    await until(() => app.sentTo(form.submitPath).length === 1, 'the submit');
+    expect(paramsOf(app.sentTo(form.submitPath)[0])).toMatchObject({
+      mobile: PHONE,
+      mobile_code: '2468',
+    });
+    expect(app.sentTo('users/mobile_code')).toHaveLength(0);
+  });
+
+  it('leads back to the number: another number asks for its own code, the same goes on with its count', async () => {
+    storeRecord({ mobile: PHONE, startedAt: NOW - 20 });
+    const app = await open();
+    press(id('change-phone'));
+    expect(valueOf(form.phone)).toBe(PHONE);
+    expect(top().queryByTestId(id('countdown'))).toBeNull();
+
+    // The service would refuse the same number a new code for 40 s more.
+    press(form.getCode);
+    await settle();
+    expect(app.sentTo('users/mobile_code')).toHaveLength(0);
+    expect(textOf(id('countdown'))).toBe('40秒');
+
+    press(id('change-phone'));
+    type(form.phone, OTHER);
+    expect(top().queryByTestId(id('countdown'))).toBeNull();
+    press(form.getCode);
+    await until(() => app.sentTo('users/mobile_code').length === 1, 'the code request');
+    expect(paramsOf(app.sentTo('users/mobile_code')[0]).mobile).toBe(OTHER);
+    expect(textOf(id('sent-to'))).toBe(`验证码已发送至 ${OTHER}`);
+    expect(textOf(id('countdown'))).toBe('60秒');
+    expect(stored()).toEqual({ mobile: OTHER, startedAt: NOW });
+  });
+
+  it('keeps the number and the arrival of a code it asked for, after a wrong code too', async () => {
+    const app = await open();
+    type(form.phone, PHONE);
+    await advance(3000);
+    press(form.getCode);
+    await until(() => app.sentTo('users/mobile_code').length === 1, 'the code request');
+    await settle();
+    expect(stored()).toEqual({ mobile: PHONE, startedAt: NOW + 3 });
+    type(form.code, '1111');
+    press(form.submit);
+    await until(() => app.sentTo(form.submitPath).length === 1, 'the submit');
+    await settle();
+    expect(stored()).toEqual({ mobile: PHONE, startedAt: NOW + 3 });
+  });
+});
+
+describe('a code used up', () => {
+  it.each<[string, Form, Record<string, unknown>]>([
+    ['signing in', forms[0][1], { users: json(200, USER) }],
+    ['binding', forms[1][1], { 'users/bind_login': json(200, { current_user: USER }) }],
+  ])('by %s is forgotten: the next page starts at the number', async (_case, form, answer) => {
+    storeRecord({ mobile: PHONE, startedAt: NOW - 20 });
+    const app = mountApp(form.stack, { ...answers, ...answer });
+    await settle();
+    type(form.code, '2468');
+    press(form.submit);
+    await until(() => app.names().length === 1, 'the page to close');
+    expect(stored()).toBeUndefined();
+    // As after a relaunch: nothing remembered in memory either.
+    StorageUtil.clearCache();
+    app.store.dispatch(StackActions.push({ routeName: form.route }));
+    await settle();
+    expect(valueOf(form.phone)).toBe('');
   });
 });

@@ -1,41 +1,40 @@
-import React, { Component } from 'react';
-import { Image, Pressable, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from '../../../app/ui/Text';
-import { CodeForm, PhoneForm } from './SmsForms';
+import { SmsPage } from './SmsForms';
 import { Analytics } from '../../../app/analytics/Analytics';
 import { appGlobals, type UserRecord } from '../../../app/globals';
 import { Images } from '../../../app/images/Images';
 import type { ScreenProps } from '../../../app/navigation/types';
-import { settings } from '../../../app/platform/settings';
-import { wechat } from '../../../app/platform/wechat';
-import { weiboLogin } from '../../../app/platform/weibo';
 import type { RequestPayload } from '../../../app/tasks/requestTask';
-import { showToast } from '../../../app/utils/CommonUtils';
 import {
   LoginFetch,
   type LoginPayload,
   type ThirdPartyLoginResult,
   type ThirdPartyPayload,
 } from '../endpoints/LoginFetch';
-import { alert } from './alert';
-import { ACCENT, smsFormStyles as form } from './smsFormStyles';
+import { forgetCode, type SentCode } from './smsCode';
+import { SmsCodePage, type SmsState } from './SmsCodePage';
+import { ACCENT, PLACEHOLDER_GREY } from './smsFormStyles';
+import { secondsLeft } from './smsInput';
 import {
-  COUNT_SECONDS,
-  countdownText,
-  filterCode,
-  filterPhone,
-  hasEmoji,
-  isBlank,
-  isEmptyAnswer,
-  LOCK_MS,
-  secondsLeft,
-  TICK_MS,
-  unixSeconds,
-} from './smsInput';
+  WEIBO_REDIRECT_PATH,
+  wechatGrant,
+  wechatPayload,
+  weiboGrant,
+  weiboPayload,
+} from './thirdPartyAuth';
 
-export const WECHAT_SCOPE = 'snsapi_userinfo';
-export const WECHAT_STATE_PREFIX = 'wechat_sdk_login';
-export const WEIBO_REDIRECT_PATH = '/weibo/weibo_login_v2';
+export { WECHAT_SCOPE, WECHAT_STATE_PREFIX, WEIBO_REDIRECT_PATH } from './thirdPartyAuth';
 
 export interface LoginProps extends ScreenProps {
   login?: unknown;
@@ -45,35 +44,19 @@ export interface LoginProps extends ScreenProps {
   doWeiboCode: (payload: ThirdPartyPayload) => void;
 }
 
-interface State {
-  phone: string;
-  verification: string;
-  isDisable: boolean;
+interface State extends SmsState {
   isLoginDisable: boolean;
   thirdPartyDisable: boolean;
-  count_start?: number;
-  sum: number;
 }
 
-type Lock = 'isDisable' | 'isLoginDisable' | 'thirdPartyDisable';
-type Timer = ReturnType<typeof setTimeout>;
+type Lock = 'isLoginDisable' | 'thirdPartyDisable';
 
-const nothing = () => undefined;
-
-// A state no other request reuses, so an answer can be matched to the request it belongs to.
-function freshState(): string {
-  const bytes = new Uint8Array(12);
-  const crypto = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } })
-    .crypto;
-  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return WECHAT_STATE_PREFIX + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-export class Login extends Component<LoginProps, State> {
+export class Login extends SmsCodePage<LoginProps, State> {
   state: State = {
     phone: '',
     verification: '',
+    // Another sign-in page below this one sent a code: its count goes on here.
+    codeStep: appGlobals.loginCode,
     isDisable: false,
     isLoginDisable: false,
     thirdPartyDisable: false,
@@ -81,20 +64,19 @@ export class Login extends Component<LoginProps, State> {
     sum: secondsLeft(appGlobals.loginCodeStart),
   };
 
-  private tick: ReturnType<typeof setInterval> | null = null;
-  private lockTimers: Partial<Record<Lock, Timer>> = {};
-  private unmounted = false;
+  protected readonly texts = {
+    phonePlaceholder: '请输入手机号',
+    submitLabel: '登录',
+    testIDPrefix: 'login',
+  };
 
   componentDidMount() {
-    // Another sign-in page below this one sent a code: its count goes on here.
-    if (appGlobals.loginCode) this.startTick();
+    if (appGlobals.loginCode) this.ticker.start();
+    super.componentDidMount();
   }
 
   componentWillUnmount() {
-    this.unmounted = true;
-    this.stopTick();
-    Object.values(this.lockTimers).forEach((timer) => clearTimeout(timer));
-    this.lockTimers = {};
+    super.componentWillUnmount();
     appGlobals.loginCode = false;
   }
 
@@ -103,165 +85,76 @@ export class Login extends Component<LoginProps, State> {
     return typeof prevKey === 'string' && prevKey !== '' ? prevKey : null;
   }
 
-  private stopTick() {
-    if (this.tick) clearInterval(this.tick);
-    this.tick = null;
+  // The count is the process's: a sign-in page opened over this one takes it over, measured
+  // from when this one's code arrived.
+  protected countStart(): number {
+    return appGlobals.loginCodeStart;
   }
 
-  // Measured from the latest tap; a page that took over another's count measures from when
-  // that one's code arrived.
-  private startTick() {
-    this.stopTick();
-    this.tick = setInterval(() => {
-      const sum = secondsLeft(this.state.count_start ?? appGlobals.loginCodeStart);
-      appGlobals.loginCodeLeft = sum;
-      this.setState((state) => ({
-        sum,
-        isDisable: state.isDisable && sum <= 0 ? false : state.isDisable,
-      }));
-    }, TICK_MS);
+  protected counted(sum: number): void {
+    appGlobals.loginCodeLeft = sum;
+  }
+
+  protected started(code: SentCode): void {
+    appGlobals.loginCode = true;
+    appGlobals.loginCodeStart = code.startedAt;
+    appGlobals.loginCodeLeft = secondsLeft(code.startedAt);
+  }
+
+  protected stopped(): void {
+    appGlobals.loginCode = false;
+  }
+
+  protected phoneLocked(): boolean {
+    return this.state.isDisable;
+  }
+
+  protected submitLocked(): boolean {
+    return this.state.isLoginDisable;
   }
 
   private lock(field: Lock) {
     this.setState({ [field]: true } as Pick<State, Lock>);
-    this.releaseLater(field);
+    this.unlocks.later(field);
   }
 
-  private releaseLater(field: Lock) {
-    const pending = this.lockTimers[field];
-    if (pending) clearTimeout(pending);
-    this.lockTimers[field] = setTimeout(() => {
-      delete this.lockTimers[field];
-      this.setState({ [field]: false } as Pick<State, Lock>);
-    }, LOCK_MS);
+  protected requestCode(phone: string, sent: (answer: unknown) => void, failed: () => void) {
+    this.props.doGetMsg(new LoginFetch().mobileCode.p(phone, sent, failed));
   }
 
-  handleChangePhone = (text: string) => {
-    this.setState({ phone: filterPhone(text) });
-  };
-
-  handleVerification = (text: string) => {
-    this.setState({ verification: filterCode(text) });
-  };
-
-  getMsmCode = () => {
-    const { phone, isDisable } = this.state;
-    if (isDisable) return;
-    if (isBlank(phone)) {
-      showToast('请输入手机号码');
-      return;
-    }
-    if (hasEmoji(phone)) {
-      showToast('手机号含有非法字符');
-      return;
-    }
-    this.setState({ isDisable: true, count_start: unixSeconds() });
-    this.props.doGetMsg(
-      new LoginFetch().mobileCode.p(
-        phone,
-        (answer) => this.onCodeSent(answer),
-        () => this.onCodeFailed(),
-      ),
-    );
-  };
-
-  private onCodeSent(answer: unknown) {
-    // A page closed meanwhile must not leave a count for the next one.
-    if (this.unmounted) return;
-    if (isEmptyAnswer(answer)) {
-      this.releaseLater('isDisable');
-      return;
-    }
-    appGlobals.loginCode = true;
-    appGlobals.loginCodeLeft = COUNT_SECONDS;
-    appGlobals.loginCodeStart = unixSeconds();
-    this.setState({ sum: COUNT_SECONDS });
-    // Counted from the tap, so a slow answer shortens the first seconds shown.
-    this.startTick();
-  }
-
-  private onCodeFailed() {
-    if (!this.unmounted) this.releaseLater('isDisable');
-  }
-
-  handlePressLogin = () => {
-    const { phone, verification, isLoginDisable } = this.state;
-    if (isLoginDisable) return;
-    if (isBlank(verification)) {
-      showToast('请输入验证码');
-      return;
-    }
-    if (hasEmoji(verification)) {
-      showToast('验证码含有非法字符');
-      return;
-    }
+  protected submitCode(phone: string, code: string) {
     this.lock('isLoginDisable');
     this.props.doLogin(
-      new LoginFetch().login.p(phone, verification, '', this._handleLoginSuccess, this.backKey),
+      new LoginFetch().login.p(phone, code, '', this.signedInByCode, this.backKey),
     );
-  };
+  }
 
   handleWeChatLogin = async () => {
     if (this.state.thirdPartyDisable) return;
     this.lock('thirdPartyDisable');
-    const sdk = wechat();
-    const installed = await sdk.isWXAppInstalled().catch(() => false);
-    if (this.unmounted) return;
-    if (!installed) {
-      alert('微信未安装', '请先安装微信', '确定');
-      return;
+    const code = await wechatGrant(this.alive);
+    if (code) {
+      this.props.doWechatCode(wechatPayload(code, true, this.thirdPartySuccess, this.backKey));
     }
-    const state = freshState();
-    let answer: { code: string; state: string };
-    try {
-      answer = await sdk.sendAuthRequest(WECHAT_SCOPE, state);
-    } catch {
-      return;
-    }
-    // Only the answer to this very request signs in.
-    if (this.unmounted || answer?.state !== state || !answer.code) return;
-    this.props.doWechatCode(
-      new LoginFetch().wechatCode.p(
-        answer.code,
-        nothing,
-        true,
-        this.thirdPartySuccess,
-        this.backKey,
-      ),
-    );
   };
 
   handleWeiboLogin = async () => {
     if (this.state.thirdPartyDisable) return;
     this.lock('thirdPartyDisable');
-    let answer: Awaited<ReturnType<typeof weiboLogin>>;
-    try {
-      answer = await weiboLogin({
-        scope: 'all',
-        redirectURI: settings.hostRoot + WEIBO_REDIRECT_PATH,
-      });
-    } catch {
-      return;
+    const grant = await weiboGrant(WEIBO_REDIRECT_PATH, this.alive);
+    if (grant) {
+      this.props.doWeiboCode(weiboPayload(grant, true, this.thirdPartySuccess, this.backKey));
     }
-    if (this.unmounted) return;
-    this.props.doWeiboCode(
-      new LoginFetch().weiboCode.p(
-        answer.accessToken,
-        answer.errCode,
-        Math.round(Number(answer.expirationDate)),
-        answer.refreshToken,
-        answer.type,
-        answer.userID,
-        nothing,
-        true,
-        this.thirdPartySuccess,
-        this.backKey,
-      ),
-    );
   };
 
   private thirdPartySuccess = (answer: ThirdPartyLoginResult) => {
     this._handleLoginSuccess(answer?.current_user);
+  };
+
+  // The code is used up: the next sign-in page starts at the number.
+  private signedInByCode = (user?: UserRecord | null) => {
+    forgetCode();
+    this._handleLoginSuccess(user);
   };
 
   _handleLoginSuccess = (user?: UserRecord | null) => {
@@ -271,93 +164,71 @@ export class Login extends Component<LoginProps, State> {
     Analytics.login(String(user.out_id));
   };
 
-  down = (): string => countdownText(this.state.sum);
-
-  private renderPhoneForm() {
-    return (
-      <PhoneForm
-        phone={this.state.phone}
-        placeholder="请输入手机号"
-        onChangePhone={this.handleChangePhone}
-        onRequestCode={this.getMsmCode}
-        locked={this.state.isDisable}
-        testIDPrefix="login"
-      />
-    );
-  }
-
-  private renderCodeForm() {
-    const { verification, isDisable, isLoginDisable } = this.state;
-    return (
-      <CodeForm
-        verification={verification}
-        onChangeCode={this.handleVerification}
-        countdown={this.down()}
-        countdownLocked={isDisable}
-        onRequestCode={this.getMsmCode}
-        submitLabel="登录"
-        onSubmit={this.handlePressLogin}
-        submitLocked={isLoginDisable}
-        testIDPrefix="login"
-      />
-    );
-  }
-
   render() {
     const { thirdPartyDisable } = this.state;
+    const wechatShown = appGlobals.isWXAppInstalled === true;
     return (
-      <View style={form.page}>
-        <StatusBar barStyle="dark-content" />
-        <Image source={Images.logo} style={form.logo} />
-        {appGlobals.loginCode ? this.renderCodeForm() : this.renderPhoneForm()}
+      <SmsPage onClose={() => this.props.navigation.goBack()} closeTestID="login-close">
+        {this.renderForm()}
         <View style={styles.icons}>
-          {appGlobals.isWXAppInstalled === true ? (
-            <TouchableOpacity
+          {wechatShown ? (
+            <SocialButton
+              icon={Images.wechat}
+              label="微信登录"
               onPress={this.handleWeChatLogin}
-              disabled={thirdPartyDisable}
-              accessibilityRole="button"
-              accessibilityLabel="微信登录"
-              accessibilityState={{ disabled: thirdPartyDisable }}
+              locked={thirdPartyDisable}
               testID="login-wechat"
-            >
-              <Image source={Images.wechat} style={styles.socialIcon} />
-            </TouchableOpacity>
+            />
           ) : null}
-          <TouchableOpacity
-            style={appGlobals.isWXAppInstalled === true ? styles.second : null}
+          <SocialButton
+            icon={Images.weibo}
+            label="微博登录"
             onPress={this.handleWeiboLogin}
-            disabled={thirdPartyDisable}
-            accessibilityRole="button"
-            accessibilityLabel="微博登录"
-            accessibilityState={{ disabled: thirdPartyDisable }}
+            locked={thirdPartyDisable}
             testID="login-weibo"
-          >
-            <Image source={Images.weibo} style={styles.socialIcon} />
-          </TouchableOpacity>
+            style={wechatShown ? styles.second : null}
+          />
         </View>
         <Pressable onPress={() => this.props.navigation.navigate('UserTNC')} testID="login-terms">
           <Text style={styles.terms}>
             注册即视为同意<Text style={styles.accent}>《用户协议》</Text>
           </Text>
         </Pressable>
-        <TouchableOpacity
-          style={form.close}
-          onPress={() => this.props.navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          testID="login-close"
-        >
-          <Image source={Images.close} style={form.closeIcon} resizeMode="center" />
-        </TouchableOpacity>
-      </View>
+      </SmsPage>
     );
   }
+}
+
+interface SocialButtonProps {
+  icon: ImageSourcePropType;
+  label: string;
+  onPress: () => void;
+  locked: boolean;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+// A sign-in through another service; both lock together while one is asked.
+function SocialButton({ icon, label, onPress, locked, testID, style }: SocialButtonProps) {
+  return (
+    <TouchableOpacity
+      style={style}
+      onPress={onPress}
+      disabled={locked}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: locked }}
+      testID={testID}
+    >
+      <Image source={icon} style={styles.socialIcon} />
+    </TouchableOpacity>
+  );
 }
 
 const styles = StyleSheet.create({
   socialIcon: { width: 30, height: 30 },
   icons: { marginTop: 100, flexDirection: 'row', alignItems: 'center' },
   second: { marginLeft: 55 },
-  terms: { marginTop: 30, fontSize: 12, color: '#9b9b9b' },
+  terms: { marginTop: 30, fontSize: 12, color: PLACEHOLDER_GREY },
   accent: { color: ACCENT },
 });

@@ -1,10 +1,37 @@
-import React from 'react';
-import { TouchableOpacity, View } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { Image, StatusBar, TouchableOpacity, View } from 'react-native';
+import { Images } from '../../../app/images/Images';
 import { Text, TextInput } from '../../../app/ui/Text';
-import { smsFormStyles as form } from './smsFormStyles';
+import { PLACEHOLDER_GREY, smsFormStyles as form } from './smsFormStyles';
 
-// The two steps the sign-in and the phone binding pages share: the phone number with its
-// code button, and the code with its count-down and the page's own submit button.
+// What the sign-in and the phone binding pages share on the screen: the page with its logo
+// and close icon, and its two steps, the phone number with its code button, and the code
+// with its count-down, the page's own submit button and the way back to the number.
+
+interface SmsPageProps {
+  children: ReactNode;
+  onClose: () => void;
+  closeTestID: string;
+}
+
+export function SmsPage({ children, onClose, closeTestID }: SmsPageProps) {
+  return (
+    <View style={form.page}>
+      <StatusBar barStyle="dark-content" />
+      <Image source={Images.logo} style={form.logo} />
+      {children}
+      <TouchableOpacity
+        style={form.close}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        testID={closeTestID}
+      >
+        <Image source={Images.close} style={form.closeIcon} resizeMode="center" />
+      </TouchableOpacity>
+    </View>
+  );
+}
 
 interface PhoneFormProps {
   phone: string;
@@ -31,7 +58,7 @@ export function PhoneForm({
         value={phone}
         onChangeText={onChangePhone}
         placeholder={placeholder}
-        placeholderTextColor="#9b9b9b"
+        placeholderTextColor={PLACEHOLDER_GREY}
         keyboardType="phone-pad"
         maxLength={11}
         underlineColorAndroid="transparent"
@@ -52,6 +79,9 @@ export function PhoneForm({
 }
 
 interface CodeFormProps {
+  // The number the code went to.
+  mobile: string;
+  onChangeNumber: () => void;
   verification: string;
   onChangeCode: (text: string) => void;
   countdown: string;
@@ -64,6 +94,8 @@ interface CodeFormProps {
 }
 
 export function CodeForm({
+  mobile,
+  onChangeNumber,
   verification,
   onChangeCode,
   countdown,
@@ -83,7 +115,7 @@ export function CodeForm({
           value={verification}
           onChangeText={onChangeCode}
           placeholder="请输入验证码"
-          placeholderTextColor="#9b9b9b"
+          placeholderTextColor={PLACEHOLDER_GREY}
           keyboardType="numeric"
           maxLength={4}
           underlineColorAndroid="transparent"
@@ -111,6 +143,17 @@ export function CodeForm({
         testID={`${testIDPrefix}-submit`}
       >
         <Text style={form.buttonText}>{` ${submitLabel} `}</Text>
+      </TouchableOpacity>
+      <Text style={form.sentTo} testID={`${testIDPrefix}-sent-to`}>
+        {`验证码已发送至 ${mobile}`}
+      </Text>
+      <TouchableOpacity
+        style={form.changeNumber}
+        onPress={onChangeNumber}
+        accessibilityRole="button"
+        testID={`${testIDPrefix}-change-phone`}
+      >
+        <Text style={form.changeNumberText}>更换手机号</Text>
       </TouchableOpacity>
     </View>
   );

@@ -2,6 +2,9 @@ import { StyleSheet } from 'react-native';
 import { metrics } from '../../../app/utils/CommonUtils';
 
 export const ACCENT = '#c0392b';
+// The grey of hints: placeholders, a locked count-down, the field's underline. Lighter than
+// any typed text, so an emptied field never reads as filled.
+export const PLACEHOLDER_GREY = '#9b9b9b';
 const FIELD_WIDTH = 200;
 
 // The layout both SMS pages share: logo, one input with its pill button, the close icon.
@@ -18,7 +21,7 @@ export const smsFormStyles = StyleSheet.create({
     fontSize: 16,
     color: '#333',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#9b9b9b',
+    borderBottomColor: PLACEHOLDER_GREY,
   },
   codeInput: { letterSpacing: 12 },
   countdown: {
@@ -29,7 +32,7 @@ export const smsFormStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   countdownText: { fontSize: 14, color: ACCENT },
-  countdownLocked: { color: '#9b9b9b' },
+  countdownLocked: { color: PLACEHOLDER_GREY },
   button: {
     width: FIELD_WIDTH,
     height: 38,
@@ -41,6 +44,9 @@ export const smsFormStyles = StyleSheet.create({
   },
   buttonLocked: { opacity: 0.6 },
   buttonText: { fontSize: 15, color: '#fff' },
+  sentTo: { marginTop: 16, fontSize: 12, color: PLACEHOLDER_GREY },
+  changeNumber: { marginTop: 4, paddingVertical: 6, paddingHorizontal: 10 },
+  changeNumberText: { fontSize: 13, color: ACCENT },
   close: {
     position: 'absolute',
     top: metrics.statusBarHeight,

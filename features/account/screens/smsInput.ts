@@ -2,6 +2,8 @@
 // counts as an emoji, and the clock of the SMS-code count-down.
 
 export const COUNT_SECONDS = 60;
+// How long the service takes a code it sent; the code form stays reachable that long.
+export const CODE_LIFETIME_SECONDS = 5 * 60;
 export const TICK_MS = 200;
 export const LOCK_MS = 1000;
 
@@ -24,6 +26,17 @@ export function hasEmoji(text: string): boolean {
 
 export function isBlank(text: string): boolean {
   return text.trim() === '';
+}
+
+// The toast that stops a code request or a submit, or null when it may be sent.
+export function phoneFault(phone: string): string | null {
+  if (isBlank(phone)) return '请输入手机号码';
+  return hasEmoji(phone) ? '手机号含有非法字符' : null;
+}
+
+export function codeFault(code: string): string | null {
+  if (isBlank(code)) return '请输入验证码';
+  return hasEmoji(code) ? '验证码含有非法字符' : null;
 }
 
 // Whole unix seconds of the device clock.

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { appGlobals } from '../../../../app/globals';
+import { appGlobals, type UserRecord } from '../../../../app/globals';
+import { Images } from '../../../../app/images/Images';
 import { NavigationActions, StackActions } from '../../../../app/navigation/actions';
 import { forgetUser } from '../../../../app/session';
 import { StorageUtil } from '../../../../app/storage/StorageUtil';
@@ -45,6 +46,39 @@ async function fetched(app: App, count = 1) {
   await until(() => app.sentTo('users/notifications').length >= count, 'the summary fetch');
   await settle();
 }
+
+// Signed out or without a picture of one's own, the round avatar picture stands in.
+describe('the avatar picture', () => {
+  const PICTURE = 'https://cdn.example/a.jpg';
+  it.each<[string, UserRecord | null, string[], string, unknown]>([
+    ['signed out, on 我的', null, ['TabBar'], 'mine-avatar-picture', Images.avatar],
+    ['new, on 我的', signedInUser(), ['TabBar'], 'mine-avatar-picture', Images.avatar],
+    [
+      'new, on the settings page',
+      signedInUser({ avatar: null }),
+      ['TabBar', 'MineDetail'],
+      'detail-avatar-picture',
+      Images.avatar,
+    ],
+    [
+      'with one, on 我的',
+      signedInUser({ avatar: PICTURE }),
+      ['TabBar'],
+      'mine-avatar-picture',
+      { uri: PICTURE },
+    ],
+  ])('of an account %s', async (_case, user, stack, picture, shown) => {
+    storeUser(user);
+    const app = mountApp(stack);
+    await settle();
+    if (!user) {
+      await until(() => app.names().includes('Login'), 'the sign-in page');
+      app.back();
+      await settle();
+    }
+    expect(top().getByTestId(picture).props.source).toEqual(shown);
+  });
+});
 
 describe('the first visit of the tab', () => {
   it('opens the sign-in page once when no user is stored; back on the tab every control reopens it', async () => {

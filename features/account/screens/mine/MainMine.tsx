@@ -23,7 +23,7 @@ import { Text } from '../../../../app/ui/Text';
 import { metrics } from '../../../../app/utils/CommonUtils';
 import { bindingParams, GATE_LOGIN_PARAMS, isLogin } from '../../userRecord';
 import { avatarSource, hasUnread, isFilled } from './mineRules';
-import { SettingsRow } from './SettingsRow';
+import { SettingsRow, topBarStyles } from './SettingsRow';
 
 export interface MainMineProps extends ScreenProps {
   login?: unknown;
@@ -149,8 +149,13 @@ export class MainMine extends Component<MainMineProps> {
           accessibilityLabel="消息中心"
           testID="mine-message"
         >
-          <View>
-            <Image source={Images.mineMsg} style={styles.headerIcon} resizeMode="contain" />
+          <View style={styles.bell}>
+            <Image
+              source={Images.mineMsg}
+              style={styles.headerIcon}
+              resizeMode="contain"
+              testID="mine-bell"
+            />
             {unread ? <View style={styles.dot} testID="mine-unread" /> : null}
           </View>
         </TouchableOpacity>
@@ -185,7 +190,11 @@ export class MainMine extends Component<MainMineProps> {
             accessibilityRole="button"
             testID="mine-avatar"
           >
-            <Image source={avatarSource(user, Images.new_logo)} style={styles.avatar} />
+            <Image
+              source={avatarSource(user, Images.avatar)}
+              style={styles.avatar}
+              testID="mine-avatar-picture"
+            />
           </TouchableOpacity>
           <Text style={styles.nickname} testID="mine-nickname">
             {nickname || '请登录'}
@@ -266,17 +275,12 @@ const CARD_HEIGHT = metrics.screenHeight * 0.32;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#f6f6f6' },
-  header: {
-    height: metrics.navBarHeight,
-    paddingTop: metrics.statusBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: '#f6f6f6',
-  },
-  headerButton: { width: 60, height: 44, justifyContent: 'center', paddingLeft: 15 },
+  header: { ...topBarStyles.bar, backgroundColor: '#f6f6f6' },
+  headerButton: topBarStyles.button,
   headerRight: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: 15 },
   headerIcon: { width: 22, height: 22 },
+  // As wide as the bell, so that the unread dot sits on it.
+  bell: { alignSelf: 'flex-start' },
   dot: {
     position: 'absolute',
     top: -2,

@@ -12,28 +12,26 @@ import { appGlobals, type UserRecord } from '../../../../app/globals';
 import { Images } from '../../../../app/images/Images';
 import type { ScreenProps } from '../../../../app/navigation/types';
 import { cacheService } from '../../../../app/platform/cacheService';
-import { StorageUtil } from '../../../../app/storage/StorageUtil';
 import { Text } from '../../../../app/ui/Text';
 import { metrics, showToast } from '../../../../app/utils/CommonUtils';
 import { NavigationBar } from '../../../../widgets/NavigationBar';
 import type { ThirdPartyLoginResult } from '../../endpoints/LoginFetch';
-import { bindingParams, GATE_LOGIN_PARAMS } from '../../userRecord';
-import { alert } from '../alert';
-import { WEIBO_REDIRECT_PATH } from '../Login';
+import { bindingParams } from '../../userRecord';
+import { WEIBO_REDIRECT_PATH } from '../thirdPartyAuth';
 import {
-  bindWechat,
-  bindWeibo,
+  avatarChanger,
+  confirmClearCache,
   confirmLogout,
-  confirmUnbind,
+  gateSignedOut,
   patchUser,
-  PROVIDER_NAMES,
-  pickAvatar,
-  uploadAvatar,
+  PROVIDER_FIELDS,
+  readCacheSize,
+  switchProvider,
   type AccountActions,
   type Provider,
 } from './accountFlows';
-import { confirm } from './confirm';
-import { avatarSource, cacheSizeText } from './mineRules';
+import { LogoutButton } from './LogoutButton';
+import { avatarSource, hasValue } from './mineRules';
 import { SettingsRow } from './SettingsRow';
 
 export interface MineDetailProps extends ScreenProps, AccountActions {
@@ -49,34 +47,26 @@ interface State {
 
 const BAND_HEIGHT = metrics.screenWidth * 0.58;
 
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
+const STATUS = { wechat: 'wechatStatus', weibo: 'weiboStatus' } as const;
 
 // The account settings page.
 export class MineDetail extends Component<MineDetailProps, State> {
   state: State = { cacheSize: '0KB', wechatStatus: false, weiboStatus: false };
 
   private unmounted = false;
-  // Set at once, before the state catches up: a second tap in the same frame opens nothing.
-  private picking = false;
   private alive = () => !this.unmounted;
 
   componentDidMount() {
-    cacheService()
-      .size()
-      .catch(() => 0)
-      .then((bytes) => {
-        if (this.unmounted) return;
-        const user = appGlobals.userInfo;
-        this.setState({
-          cacheSize: cacheSizeText(bytes),
-          wechatStatus: filled(user.wechat_uid),
-          weiboStatus: filled(user.weibo_uid),
-        });
+    readCacheSize((cacheSize) => {
+      if (this.unmounted) return;
+      const user = appGlobals.userInfo;
+      this.setState({
+        cacheSize,
+        wechatStatus: hasValue(user.wechat_uid),
+        weiboStatus: hasValue(user.weibo_uid),
       });
-    StorageUtil.objectForKey('userInfo', (user) => {
-      if (!user && !this.unmounted)
-        this.props.navigation.navigate('Login', { ...GATE_LOGIN_PARAMS });
     });
+    gateSignedOut(this.props.navigation, this.alive);
   }
 
   componentWillUnmount() {
@@ -87,6 +77,12 @@ export class MineDetail extends Component<MineDetailProps, State> {
     if (!this.unmounted) this.forceUpdate();
   };
 
+  private pickAvatar = avatarChanger(
+    () => this.props,
+    this.alive,
+    (locked) => this.setState({ avatarDisable: locked }),
+  );
+
   _changeAvatar = async () => {
     const user = appGlobals.userInfo;
     if (user.is_temp_user) {
@@ -94,57 +90,28 @@ export class MineDetail extends Component<MineDetailProps, State> {
       this.props.navigation.push('PhoneBinding', bindingParams(user));
       return;
     }
-    if (this.picking) return;
-    this.picking = true;
-    this.setState({ avatarDisable: true });
-    const picture = await pickAvatar();
-    this.picking = false;
-    if (this.unmounted) return;
-    this.setState({ avatarDisable: false });
-    if (picture) uploadAvatar(this.props, picture);
+    await this.pickAvatar();
   };
 
   _editNickname = () => this.props.navigation.push('EditNickName', { reload: this.reload });
 
-  _clearCache = () => {
-    confirm('缓存', '是否清理缓存？', [
-      { text: '取消' },
-      {
-        text: '确定',
-        onPress: () => {
-          cacheService()
-            .clear()
-            .catch(() => undefined)
-            .then(() => {
-              if (!this.unmounted) this.setState({ cacheSize: '0KB' });
-            });
-        },
+  _clearCache = () =>
+    confirmClearCache(
+      () => cacheService().clear(),
+      () => {
+        if (!this.unmounted) this.setState({ cacheSize: '0KB' });
       },
-    ]);
-  };
+    );
 
-  // The record decides, not the row's text: the row may not have caught up yet.
   private _thirdParty(provider: Provider) {
-    const field = provider === 'wechat' ? 'wechat_uid' : 'weibo_uid';
-    const status = provider === 'wechat' ? 'wechatStatus' : 'weiboStatus';
-    const name = PROVIDER_NAMES[provider];
-    if (filled(appGlobals.userInfo[field])) {
-      // The task has cleared the field in both copies already.
-      confirmUnbind(this.props, provider, () => {
-        if (this.unmounted) return;
-        this.setState({ [status]: false } as Pick<State, typeof status>);
-        alert('解绑', `${name}解绑成功`, '确定');
-      });
-      return;
-    }
-    const bound = (answer: ThirdPartyLoginResult) => {
-      patchUser({ [field]: answer?.uid });
-      if (this.unmounted) return;
-      this.setState({ [status]: true } as Pick<State, typeof status>);
-      alert('绑定成功', `${name}账号绑定成功`, '确定');
-    };
-    if (provider === 'wechat') void bindWechat(this.props, bound, this.alive);
-    else void bindWeibo(this.props, WEIBO_REDIRECT_PATH, bound, this.alive);
+    const status = STATUS[provider];
+    switchProvider(this.props, provider, {
+      weiboRedirectPath: WEIBO_REDIRECT_PATH,
+      alive: this.alive,
+      onBound: (answer: ThirdPartyLoginResult) =>
+        patchUser({ [PROVIDER_FIELDS[provider]]: answer?.uid }),
+      shown: (bound) => this.setState({ [status]: bound } as Pick<State, typeof status>),
+    });
   }
 
   _wechat = () => this._thirdParty('wechat');
@@ -169,7 +136,7 @@ export class MineDetail extends Component<MineDetailProps, State> {
             testID="detail-avatar"
           >
             <Image
-              source={avatarSource(user, Images.new_logo)}
+              source={avatarSource(user, Images.avatar)}
               style={styles.avatar}
               testID="detail-avatar-picture"
             />
@@ -246,14 +213,7 @@ export class MineDetail extends Component<MineDetailProps, State> {
               testID="detail-weibo"
             />
           </View>
-          <TouchableOpacity
-            style={styles.logout}
-            onPress={this._logout}
-            accessibilityRole="button"
-            testID="detail-logout"
-          >
-            <Text style={styles.logoutText}>退出登录</Text>
-          </TouchableOpacity>
+          <LogoutButton onPress={this._logout} testID="detail-logout" />
         </ScrollView>
       </View>
     );
@@ -294,15 +254,4 @@ const styles = StyleSheet.create({
   },
   overlap: { marginTop: -40 },
   caption: { marginTop: 20, marginBottom: 2, marginHorizontal: 20, fontSize: 13, color: '#999' },
-  logout: {
-    marginHorizontal: 15,
-    marginTop: 30,
-    height: 44,
-    borderRadius: 4,
-    borderWidth: 1,
-    borderColor: '#1e1e1e',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoutText: { fontSize: 16, color: '#1e1e1e' },
 });

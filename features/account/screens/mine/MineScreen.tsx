@@ -16,24 +16,21 @@ import { cacheService } from '../../../../app/platform/cacheService';
 import { wechat } from '../../../../app/platform/wechat';
 import { StorageUtil } from '../../../../app/storage/StorageUtil';
 import { Text } from '../../../../app/ui/Text';
-import { metrics } from '../../../../app/utils/CommonUtils';
 import type { LoginPayload } from '../../endpoints/LoginFetch';
-import { GATE_LOGIN_PARAMS } from '../../userRecord';
 import { alert } from '../alert';
 import {
-  bindWechat,
-  bindWeibo,
+  avatarChanger,
+  confirmClearCache,
   confirmLogout,
-  confirmUnbind,
-  PROVIDER_NAMES,
-  pickAvatar,
-  uploadAvatar,
+  gateSignedOut,
+  readCacheSize,
+  switchProvider,
   type AccountActions,
   type Provider,
 } from './accountFlows';
-import { confirm } from './confirm';
-import { avatarSource, cacheSizeText, listedNickname } from './mineRules';
-import { SettingsRow } from './SettingsRow';
+import { LogoutButton } from './LogoutButton';
+import { avatarSource, hasValue, listedNickname } from './mineRules';
+import { SettingsRow, settingsRowStyles, topBarStyles } from './SettingsRow';
 
 export const LEGACY_WEIBO_REDIRECT_PATH = '/weibo/weibo_login';
 
@@ -50,28 +47,18 @@ interface State {
   avatarDisable?: boolean;
 }
 
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 // The older settings page, "我的": registered as a route, opened by nothing in the app.
 export class MineScreen extends Component<MineScreenProps, State> {
   state: State = { cacheSize: '0KB', sendPush: true, wechatInstalled: false };
 
   private unmounted = false;
-  // Set at once, before the state catches up: a second tap in the same frame opens nothing.
-  private picking = false;
   private alive = () => !this.unmounted;
 
   componentDidMount() {
-    cacheService()
-      .size()
-      .catch(() => 0)
-      .then((bytes) => {
-        if (!this.unmounted) this.setState({ cacheSize: cacheSizeText(bytes) });
-      });
-    StorageUtil.objectForKey('userInfo', (user) => {
-      if (!user && !this.unmounted)
-        this.props.navigation.navigate('Login', { ...GATE_LOGIN_PARAMS });
+    readCacheSize((cacheSize) => {
+      if (!this.unmounted) this.setState({ cacheSize });
     });
+    gateSignedOut(this.props.navigation, this.alive);
     if (appGlobals.sendPush !== null && appGlobals.sendPush !== undefined) {
       this.setState({ sendPush: appGlobals.sendPush });
     }
@@ -96,46 +83,36 @@ export class MineScreen extends Component<MineScreenProps, State> {
     if (!this.unmounted) this.forceUpdate();
   };
 
-  _changeAvatar = async () => {
-    if (this.picking) return;
-    this.picking = true;
-    this.setState({ avatarDisable: true });
-    const picture = await pickAvatar();
-    this.picking = false;
-    if (this.unmounted) return;
-    this.setState({ avatarDisable: false });
-    if (picture) uploadAvatar(this.props, picture);
-  };
+  _changeAvatar = avatarChanger(
+    () => this.props,
+    this.alive,
+    (locked) => this.setState({ avatarDisable: locked }),
+  );
 
   _editNickname = () => this.props.navigation.navigate('EditNickName', { reload: this.reload });
 
   // An e-mail address is set once and never changed from the app.
   _email = () => {
-    if (filled(appGlobals.userInfo.email)) {
+    if (hasValue(appGlobals.userInfo.email)) {
       alert('提示', '邮箱设置成功后不可更改', '确定');
     } else {
       this.props.navigation.navigate('EditEmail', { reload: this.reload });
     }
   };
 
+  // The image component's store first, then the rest.
   _clearCache = () => {
-    confirm('缓存', '是否清理缓存？', [
-      { text: '取消' },
-      {
-        text: '确定',
-        onPress: () => {
-          const cache = cacheService();
-          cache
-            .clearImages()
-            .catch(() => undefined)
-            .then(() => cache.clear())
-            .catch(() => undefined)
-            .then(() => {
-              if (!this.unmounted) this.setState({ cacheSize: '0KB' });
-            });
-        },
+    const cache = cacheService();
+    confirmClearCache(
+      () =>
+        cache
+          .clearImages()
+          .catch(() => undefined)
+          .then(() => cache.clear()),
+      () => {
+        if (!this.unmounted) this.setState({ cacheSize: '0KB' });
       },
-    ]);
+    );
   };
 
   _switchPush = (sendPush: boolean) => {
@@ -145,19 +122,10 @@ export class MineScreen extends Component<MineScreenProps, State> {
   };
 
   private _thirdParty(provider: Provider) {
-    const field = provider === 'wechat' ? 'wechat_uid' : 'weibo_uid';
-    const name = PROVIDER_NAMES[provider];
-    if (filled(appGlobals.userInfo[field])) {
-      confirmUnbind(this.props, provider, () => {
-        if (!this.unmounted) alert('解绑', `${name}解绑成功`, '确定');
-      });
-      return;
-    }
-    const bound = () => {
-      if (!this.unmounted) alert('绑定成功', `${name}账号绑定成功`, '确定');
-    };
-    if (provider === 'wechat') void bindWechat(this.props, bound, this.alive);
-    else void bindWeibo(this.props, LEGACY_WEIBO_REDIRECT_PATH, bound, this.alive);
+    switchProvider(this.props, provider, {
+      weiboRedirectPath: LEGACY_WEIBO_REDIRECT_PATH,
+      alive: this.alive,
+    });
   }
 
   _wechat = () => this._thirdParty('wechat');
@@ -167,8 +135,8 @@ export class MineScreen extends Component<MineScreenProps, State> {
   render() {
     const user = appGlobals.userInfo;
     const { cacheSize, sendPush, wechatInstalled, avatarDisable } = this.state;
-    const bindText = (value: unknown) => (filled(value) ? '已绑定' : '未绑定');
-    const email = filled(user.email) ? String(user.email) : null;
+    const bindText = (value: unknown) => (hasValue(value) ? '已绑定' : '未绑定');
+    const email = hasValue(user.email) ? String(user.email) : null;
     return (
       <View style={styles.page}>
         <StatusBar barStyle="dark-content" />
@@ -224,8 +192,8 @@ export class MineScreen extends Component<MineScreenProps, State> {
             arrowIcon={Images.forward}
             testID="mine-screen-cache"
           />
-          <View style={styles.switchRow}>
-            <Text style={styles.switchTitle}>消息推送</Text>
+          <View style={settingsRowStyles.row}>
+            <Text style={settingsRowStyles.title}>消息推送</Text>
             <Switch value={sendPush} onValueChange={this._switchPush} testID="mine-screen-push" />
           </View>
           <SettingsRow
@@ -257,14 +225,7 @@ export class MineScreen extends Component<MineScreenProps, State> {
             arrowIcon={Images.forward}
             testID="mine-screen-weibo"
           />
-          <TouchableOpacity
-            style={styles.logout}
-            onPress={this._logout}
-            accessibilityRole="button"
-            testID="mine-screen-logout"
-          >
-            <Text style={styles.logoutText}>退出登录</Text>
-          </TouchableOpacity>
+          <LogoutButton onPress={this._logout} testID="mine-screen-logout" solid />
         </ScrollView>
       </View>
     );
@@ -274,15 +235,11 @@ export class MineScreen extends Component<MineScreenProps, State> {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
   header: {
-    height: metrics.navBarHeight,
-    paddingTop: metrics.statusBarHeight,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...topBarStyles.bar,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#f4f4f4',
   },
-  back: { width: 60, height: 44, justifyContent: 'center', paddingLeft: 15 },
+  back: topBarStyles.button,
   backIcon: { width: 15, height: 15 },
   headerTitle: { fontSize: 16, fontWeight: '500', color: '#1e1e1e' },
   profile: {
@@ -296,25 +253,5 @@ const styles = StyleSheet.create({
   avatar: { width: 64, height: 64, borderRadius: 32 },
   nickname: { flex: 1, marginLeft: 14, fontSize: 16, color: '#1e1e1e' },
   forward: { width: 12, height: 12 },
-  switchRow: {
-    height: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eee',
-  },
-  switchTitle: { flex: 1, fontSize: 15, color: '#1e1e1e' },
   caption: { marginTop: 20, marginBottom: 6, marginHorizontal: 15, fontSize: 13, color: '#999' },
-  logout: {
-    marginHorizontal: 15,
-    marginTop: 30,
-    marginBottom: 30,
-    height: 44,
-    borderRadius: 4,
-    backgroundColor: '#1e1e1e',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoutText: { fontSize: 16, color: '#fff' },
 });

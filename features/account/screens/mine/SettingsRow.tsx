@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 import { Images } from '../../../../app/images/Images';
 import { Text } from '../../../../app/ui/Text';
+import { metrics } from '../../../../app/utils/CommonUtils';
 
 export const BOUND = '已绑定';
 
@@ -51,7 +52,8 @@ export function SettingsRow({
   );
 }
 
-const styles = StyleSheet.create({
+// The row's frame and title, also for rows that hold a control of their own.
+export const settingsRowStyles = StyleSheet.create({
   row: {
     height: 52,
     flexDirection: 'row',
@@ -60,8 +62,25 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#eee',
   },
-  icon: { width: 20, height: 20, marginRight: 10 },
   title: { flex: 1, fontSize: 15, color: '#1e1e1e' },
+});
+
+// The top bar of the 我的 tab and of the older settings page: below the status bar, with a
+// button at either end.
+export const topBarStyles = StyleSheet.create({
+  bar: {
+    height: metrics.navBarHeight,
+    paddingTop: metrics.statusBarHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  button: { width: 60, height: 44, justifyContent: 'center', paddingLeft: 15 },
+});
+
+const styles = StyleSheet.create({
+  ...settingsRowStyles,
+  icon: { width: 20, height: 20, marginRight: 10 },
   right: { flexDirection: 'row', alignItems: 'center' },
   value: { fontSize: 14, color: '#666' },
   bound: { color: '#bbb' },

@@ -1,10 +1,9 @@
 import { Analytics } from '../../../../app/analytics/Analytics';
 import { appGlobals, type UserRecord } from '../../../../app/globals';
 import { Dimensions } from 'react-native';
+import type { ScreenNavigation } from '../../../../app/navigation/types';
+import { cacheService } from '../../../../app/platform/cacheService';
 import { pickImages, type PickedImage } from '../../../../app/platform/imagePicker';
-import { settings } from '../../../../app/platform/settings';
-import { wechat } from '../../../../app/platform/wechat';
-import { weiboLogin } from '../../../../app/platform/weibo';
 import { isSignedIn } from '../../../../app/session';
 import { StorageUtil } from '../../../../app/storage/StorageUtil';
 import type { RequestPayload } from '../../../../app/tasks/requestTask';
@@ -16,10 +15,11 @@ import {
 } from '../../endpoints/LoginFetch';
 import { Mine, type UploadPayload } from '../../endpoints/Mine';
 import type { UploadResult } from '../../types';
+import { GATE_LOGIN_PARAMS } from '../../userRecord';
 import { alert } from '../alert';
-import { WECHAT_SCOPE, WECHAT_STATE_PREFIX } from '../Login';
+import { wechatGrant, wechatPayload, weiboGrant, weiboPayload } from '../thirdPartyAuth';
 import { confirm } from './confirm';
-import { uploadFileName } from './mineRules';
+import { cacheSizeText, hasValue, uploadFileName } from './mineRules';
 
 // The request actions both settings pages are bound to.
 export interface AccountActions {
@@ -34,8 +34,6 @@ export interface AccountActions {
 export type Provider = 'wechat' | 'weibo';
 
 export const PROVIDER_NAMES: Record<Provider, string> = { wechat: '微信', weibo: '微博' };
-
-const nothing = () => undefined;
 
 // The record's own texts, sent back unchanged: the server sets all three fields at once.
 const kept = (value: unknown) => value as string;
@@ -114,64 +112,113 @@ export function confirmUnbind(
   ]);
 }
 
-// A state no other request reuses, so only the answer to this very request binds.
-function freshState(): string {
-  const bytes = new Uint8Array(12);
-  const crypto = (globalThis as { crypto?: { getRandomValues?(a: Uint8Array): Uint8Array } })
-    .crypto;
-  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  return WECHAT_STATE_PREFIX + Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 // Binding, not signing in: the task closes no page. A refusal or a cancel ends quietly.
-export async function bindWechat(
+async function bindWechat(
   actions: AccountActions,
   bound: (answer: ThirdPartyLoginResult) => void,
   alive: () => boolean,
 ): Promise<void> {
-  const sdk = wechat();
-  const installed = await sdk.isWXAppInstalled().catch(() => false);
-  if (!alive()) return;
-  if (!installed) {
-    alert('微信未安装', '请先安装微信', '确定');
-    return;
-  }
-  const state = freshState();
-  let answer: { code: string; state: string };
-  try {
-    answer = await sdk.sendAuthRequest(WECHAT_SCOPE, state);
-  } catch {
-    return;
-  }
-  if (!alive() || answer?.state !== state || !answer.code) return;
-  actions.doWechatCode(new LoginFetch().wechatCode.p(answer.code, nothing, false, bound));
+  const code = await wechatGrant(alive);
+  if (code) actions.doWechatCode(wechatPayload(code, false, bound));
 }
 
-export async function bindWeibo(
+async function bindWeibo(
   actions: AccountActions,
   redirectPath: string,
   bound: (answer: ThirdPartyLoginResult) => void,
   alive: () => boolean,
 ): Promise<void> {
-  let answer: Awaited<ReturnType<typeof weiboLogin>>;
-  try {
-    answer = await weiboLogin({ scope: 'all', redirectURI: settings.hostRoot + redirectPath });
-  } catch {
+  const grant = await weiboGrant(redirectPath, alive);
+  if (grant) actions.doWeiboCode(weiboPayload(grant, false, bound));
+}
+
+// A settings page opened with nobody stored sends the user to the sign-in page.
+export function gateSignedOut(navigation: ScreenNavigation, alive: () => boolean): void {
+  StorageUtil.objectForKey('userInfo', (user) => {
+    if (!user && alive()) navigation.navigate('Login', { ...GATE_LOGIN_PARAMS });
+  });
+}
+
+// The cache row's text once the caches have answered; a failed count reads as empty.
+export function readCacheSize(shown: (text: string) => void): void {
+  cacheService()
+    .size()
+    .catch(() => 0)
+    .then((bytes) => shown(cacheSizeText(bytes)));
+}
+
+// Asks first; `clear` empties what the page clears, and `cleared` runs also after a failure.
+export function confirmClearCache(clear: () => Promise<void>, cleared: () => void): void {
+  confirm('缓存', '是否清理缓存？', [
+    { text: '取消' },
+    {
+      text: '确定',
+      onPress: () => {
+        clear()
+          .catch(() => undefined)
+          .then(cleared);
+      },
+    },
+  ]);
+}
+
+// The avatar button's tap: one pick at a time, then the upload. `busy` locks the button
+// while the picker is open; a cancelled pick changes nothing.
+export function avatarChanger(
+  actions: () => AccountActions,
+  alive: () => boolean,
+  busy: (locked: boolean) => void,
+): () => Promise<void> {
+  // Set at once, before the page's state catches up: a second tap in the same frame opens
+  // nothing.
+  let picking = false;
+  return async () => {
+    if (picking) return;
+    picking = true;
+    busy(true);
+    const picture = await pickAvatar();
+    picking = false;
+    if (!alive()) return;
+    busy(false);
+    if (picture) uploadAvatar(actions(), picture);
+  };
+}
+
+export const PROVIDER_FIELDS = { wechat: 'wechat_uid', weibo: 'weibo_uid' } as const;
+
+export interface ProviderSwitch {
+  // Where Weibo sends its answer.
+  weiboRedirectPath: string;
+  alive: () => boolean;
+  // Runs with every binding answer, also after the page has gone.
+  onBound?: (answer: ThirdPartyLoginResult) => void;
+  // Runs while the page is there, before its alert.
+  shown?: (bound: boolean) => void;
+}
+
+// A provider row's tap: unbinds a bound account after asking, binds one otherwise. The
+// record decides, not the row's text: the row may not have caught up yet.
+export function switchProvider(
+  actions: AccountActions,
+  provider: Provider,
+  { weiboRedirectPath, alive, onBound, shown }: ProviderSwitch,
+): void {
+  const name = PROVIDER_NAMES[provider];
+  if (hasValue(appGlobals.userInfo[PROVIDER_FIELDS[provider]])) {
+    // The task has cleared the field in both copies already.
+    confirmUnbind(actions, provider, () => {
+      if (!alive()) return;
+      shown?.(false);
+      alert('解绑', `${name}解绑成功`, '确定');
+    });
     return;
   }
-  if (!alive()) return;
-  actions.doWeiboCode(
-    new LoginFetch().weiboCode.p(
-      answer.accessToken,
-      answer.errCode,
-      Math.round(Number(answer.expirationDate)),
-      answer.refreshToken,
-      answer.type,
-      answer.userID,
-      nothing,
-      false,
-      bound,
-    ),
-  );
+  const bound = (answer: ThirdPartyLoginResult) => {
+    onBound?.(answer);
+    if (!alive()) return;
+    shown?.(true);
+    alert('绑定成功', `${name}账号绑定成功`, '确定');
+  };
+  if (provider === 'wechat') void bindWechat(actions, bound, alive);
+  else void bindWeibo(actions, weiboRedirectPath, bound, alive);
 }

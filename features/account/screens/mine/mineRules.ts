@@ -1,5 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
+// A field the service has set: not missing, null or empty.
+export const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
 // A record with at least one field.
 export function isFilled(value: unknown): boolean {
   return value !== null && typeof value === 'object' && Object.keys(value).length > 0;

@@ -1,75 +1,20 @@
-import React, { Component } from 'react';
-import { View } from 'react-native';
-import { appGlobals } from '../../../../app/globals';
-import { TextInput } from '../../../../app/ui/Text';
-import { showToast } from '../../../../app/utils/CommonUtils';
-import { Mine } from '../../endpoints/Mine';
+import React from 'react';
 import { confirm } from '../mine/confirm';
-import { editorStyles as styles, kept, reloadOf, textOf, type EditorProps } from './editorParts';
+import type { EditorProps } from './editorParts';
+import { FieldEditor, type EditedField } from './FieldEditor';
 import { emailFault } from './profileRules';
-import { ProfileHeader, SaveButton } from './ProfileHeader';
 
-interface State {
-  email: string;
-}
+const EMAIL: EditedField = {
+  name: 'email',
+  title: '修改邮箱',
+  testID: 'email',
+  placeholder: '请在此输入邮箱',
+  fault: emailFault,
+  announce: (close) => confirm('成功', '邮箱已修改成功', [{ text: '确定', onPress: close }]),
+  // Upper case is refused, so the keyboard must not capitalise on its own.
+  input: { keyboardType: 'email-address', autoCapitalize: 'none' },
+};
 
-export class EditEmail extends Component<EditorProps, State> {
-  state: State = { email: textOf(appGlobals.userInfo.email) };
-
-  private unmounted = false;
-
-  componentWillUnmount() {
-    this.unmounted = true;
-  }
-
-  private saved = () => {
-    reloadOf(this.props)?.();
-    // Left by the back key meanwhile: going back again would close the opener.
-    if (!this.unmounted) this.props.navigation.goBack();
-  };
-
-  private save = () => {
-    const { email } = this.state;
-    const fault = emailFault(email);
-    if (fault) {
-      showToast(fault);
-      return;
-    }
-    const user = appGlobals.userInfo;
-    this.props.updateProfile(
-      new Mine().updateProfile.p(
-        user.api_token,
-        email,
-        kept(user.nickname),
-        kept(user.avatar),
-        () => confirm('成功', '邮箱已修改成功', [{ text: '确定', onPress: this.saved }]),
-      ),
-    );
-  };
-
-  render() {
-    return (
-      <View style={styles.page}>
-        <ProfileHeader
-          title="修改邮箱"
-          onBack={() => this.props.navigation.goBack()}
-          right={<SaveButton onPress={this.save} testID="email-save" />}
-          testID="email"
-        />
-        <View style={styles.row}>
-          <TextInput
-            style={styles.input}
-            value={this.state.email}
-            placeholder="请在此输入邮箱"
-            keyboardType="email-address"
-            // Upper case is refused, so the keyboard must not capitalise on its own.
-            autoCapitalize="none"
-            clearButtonMode="while-editing"
-            onChangeText={(email) => this.setState({ email })}
-            testID="email-input"
-          />
-        </View>
-      </View>
-    );
-  }
+export function EditEmail(props: EditorProps) {
+  return <FieldEditor {...props} field={EMAIL} />;
 }

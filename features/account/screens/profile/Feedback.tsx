@@ -7,6 +7,7 @@ import { Text, TextInput } from '../../../../app/ui/Text';
 import { metrics } from '../../../../app/utils/CommonUtils';
 import { Mine } from '../../endpoints/Mine';
 import { trimPhoneTail } from '../address/addressRules';
+import { PLACEHOLDER_GREY } from '../smsFormStyles';
 import { textOf } from './editorParts';
 import {
   FEEDBACK_MAX_LENGTH,
@@ -101,6 +102,7 @@ export class Feedback extends Component<FeedbackProps, State> {
               style={styles.phone}
               value={phone}
               placeholder="输入您的手机号码"
+              placeholderTextColor={PLACEHOLDER_GREY}
               keyboardType="numeric"
               maxLength={11}
               clearButtonMode="while-editing"
@@ -111,6 +113,7 @@ export class Feedback extends Component<FeedbackProps, State> {
               style={styles.text}
               value={text}
               placeholder="输入您想对我们说的话或者体验的感想吧~（将会随机抽取用户送出我们精美的礼品噢~"
+              placeholderTextColor={PLACEHOLDER_GREY}
               multiline
               maxLength={FEEDBACK_MAX_LENGTH}
               textAlignVertical="top"
