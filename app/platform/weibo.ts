@@ -3,12 +3,14 @@ import { NativeModules } from 'react-native';
 import {
   checkedLogin,
   checkedShare,
+  WeiboNotInstalled,
   type WeiboLoginOptions,
   type WeiboLoginResult,
   type WeiboService,
   type WeiboShareData,
 } from './weiboTypes';
 
+export { WeiboNotInstalled } from './weiboTypes';
 export type {
   WeiboLoginOptions,
   WeiboLoginResult,
@@ -24,12 +26,12 @@ interface NativeWeibo {
 const native: WeiboService = {
   login: async (options) => {
     const module = NativeModules.WeiboSDK as NativeWeibo | undefined;
-    if (!module?.login) throw new Error('Weibo SDK missing');
+    if (!module?.login) throw new WeiboNotInstalled();
     return checkedLogin(await module.login(options));
   },
   share: async (data) => {
     const module = NativeModules.WeiboSDK as NativeWeibo | undefined;
-    if (!module?.share) throw new Error('Weibo SDK missing');
+    if (!module?.share) throw new WeiboNotInstalled();
     checkedShare(await module.share(data));
   },
 };

@@ -5,12 +5,14 @@
 // through, so a share fails unless a test says it succeeds.
 import {
   checkedLogin,
+  WeiboNotInstalled,
   type WeiboLoginOptions,
   type WeiboLoginResult,
   type WeiboService,
   type WeiboShareData,
 } from './weiboTypes';
 
+export { WeiboNotInstalled } from './weiboTypes';
 export type {
   WeiboLoginOptions,
   WeiboLoginResult,
@@ -25,7 +27,7 @@ export const WEIBO_LOGIN_PATH = '/__control/weibo-login';
 
 const DEFAULT_ANSWER: BrowserWeiboAnswer = { account: 'wb_bound' };
 
-export const WEIBO_NOT_INSTALLED = 'Weibo is not installed';
+export const WEIBO_NOT_INSTALLED = new WeiboNotInstalled().message;
 
 export interface BrowserWeiboOptions {
   // Left out: installed where the page's service has test control.
@@ -55,7 +57,7 @@ export async function isWeiboInstalled(): Promise<boolean> {
 
 const browserWeibo: WeiboService = {
   login: async () => {
-    if (!installed()) throw new Error(WEIBO_NOT_INSTALLED);
+    if (!installed()) throw new WeiboNotInstalled();
     const chosen = browserOptions.answer ?? DEFAULT_ANSWER;
     if (chosen === 'cancel') throw new Error('Weibo sign-in cancelled');
     const response = await fetch(WEIBO_LOGIN_PATH, {
@@ -67,7 +69,7 @@ const browserWeibo: WeiboService = {
     return checkedLogin((await response.json()) as Partial<WeiboLoginResult> | null);
   },
   share: async () => {
-    if (!installed()) throw new Error(WEIBO_NOT_INSTALLED);
+    if (!installed()) throw new WeiboNotInstalled();
     if (browserOptions.share !== 'success') throw new Error('Weibo share cancelled');
   },
 };

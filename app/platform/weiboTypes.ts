@@ -27,6 +27,15 @@ export interface WeiboService {
   share(data: WeiboShareData): Promise<void>;
 }
 
+// Weibo is not on this phone (or this build has no SDK): the screens tell the user, where a
+// refusal or a cancel ends quietly.
+export class WeiboNotInstalled extends Error {
+  constructor() {
+    super('Weibo is not installed');
+    this.name = 'WeiboNotInstalled';
+  }
+}
+
 // Only an answer with a token and without an error code counts.
 export function checkedLogin(
   answer: Partial<WeiboLoginResult> | null | undefined,

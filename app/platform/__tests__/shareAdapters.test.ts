@@ -57,7 +57,7 @@ describe('sharing on a phone', () => {
   it('refuses every share without the SDKs', async () => {
     await expect(wechat().shareToSession(NEWS)).rejects.toThrow();
     await expect(wechat().shareToTimeline(NEWS)).rejects.toThrow();
-    await expect(weiboShare({ type: 'image', text: '' })).rejects.toThrow('Weibo SDK missing');
+    await expect(weiboShare({ type: 'image', text: '' })).rejects.toThrow('Weibo is not installed');
   });
 });
 

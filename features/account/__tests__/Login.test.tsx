@@ -468,14 +468,16 @@ describe('signing in through Weibo', () => {
     configureBrowserWeibo({});
   });
 
-  it.each<[string, BrowserWeiboOptions, number, string[]]>([
-    ['the default account', { installed: true }, 200, ['wb_bound']],
-    ['a chosen account', { installed: true, answer: { account: 'wb_temp' } }, 200, ['wb_temp']],
+  // [case, browser Weibo, control's status, accounts asked, alerts shown]
+  it.each<[string, BrowserWeiboOptions, number, string[], string[]]>([
+    ['the default account', { installed: true }, 200, ['wb_bound'], []],
+    ['a chosen account', { installed: true, answer: { account: 'wb_temp' } }, 200, ['wb_temp'], []],
     // Without test control (npm start) Weibo is not installed: the control is not asked.
-    ['a page without test control', {}, 200, []],
-    ['a refused grant', { installed: true }, 404, ['wb_bound']],
-    ['a cancelled sign-in', { installed: true, answer: 'cancel' }, 200, []],
-  ])('in the browser, %s', async (_case, options, status, accounts) => {
+    ['a page without test control', {}, 200, [], ['微博未安装']],
+    ['a refused grant', { installed: true }, 404, ['wb_bound'], []],
+    ['a cancelled sign-in', { installed: true, answer: 'cancel' }, 200, [], []],
+  ])('in the browser, %s', async (_case, options, status, accounts, alerts) => {
+    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const asked: string[] = [];
     global.fetch = jest.fn(async (url: RequestInfo | URL, init?: RequestInit) => {
       expect(String(url)).toBe('/__control/weibo-login');
@@ -502,14 +504,19 @@ describe('signing in through Weibo', () => {
     expect(asked).toEqual(accounts);
     const sent = app.sentTo('users/weibo_code').map((request) => paramsOf(request).userID);
     expect(sent).toEqual(status === 200 && accounts.length > 0 ? ['wb_2'] : []);
+    expect(shown.mock.calls.map(([title]) => title)).toEqual(alerts);
+    shown.mockRestore();
   });
 
-  it('does nothing on a phone without the Weibo SDK', async () => {
+  it('tells the user on a phone without the Weibo SDK, and asks nothing', async () => {
     expect((NativeModules as Record<string, unknown>).WeiboSDK).toBeUndefined();
+    const shown = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     const app = mountApp(['TabBar', 'Login']);
     press('login-weibo');
     await settle(2000);
     expect(app.sent).toEqual([]);
     expect(app.names()).toEqual(['TabBar', 'Login']);
+    expect(shown).toHaveBeenCalledWith('微博未安装', '请先安装微博', [{ text: '确定' }]);
+    shown.mockRestore();
   });
 });

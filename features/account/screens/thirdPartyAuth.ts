@@ -1,6 +1,6 @@
 import { settings } from '../../../app/platform/settings';
 import { wechat } from '../../../app/platform/wechat';
-import { weiboLogin, type WeiboLoginResult } from '../../../app/platform/weibo';
+import { WeiboNotInstalled, weiboLogin, type WeiboLoginResult } from '../../../app/platform/weibo';
 import {
   LoginFetch,
   type ThirdPartyLoginResult,
@@ -56,7 +56,9 @@ export async function weiboGrant(
   let answer: WeiboLoginResult;
   try {
     answer = await weiboLogin({ scope: 'all', redirectURI: settings.hostRoot + redirectPath });
-  } catch {
+  } catch (error) {
+    // A refusal or a cancel ends quietly; a Weibo that is not there is told, as WeChat's is.
+    if (error instanceof WeiboNotInstalled && alive()) alert('微博未安装', '请先安装微博', '确定');
     return null;
   }
   return alive() ? answer : null;
