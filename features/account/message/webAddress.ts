@@ -1,3 +1,5 @@
+import { settings } from '../../../app/platform/settings';
+
 // A letter, digit or character from U+00A1 on; hyphens only between them.
 const LABEL = '[a-z0-9\\u00a1-\\uffff]+(?:-+[a-z0-9\\u00a1-\\uffff]+)*';
 const TOP_LABEL = '[a-z\\u00a1-\\uffff]{2,}';
@@ -23,9 +25,19 @@ export function isWebAddress(link: unknown): link is string {
 
 const SCHEME = /^([a-z]+):\/\//i;
 
+// A page of the service's own site, whatever its host (a development service answers on a
+// loopback address that no outside link may name).
+function onOwnSite(link: string, hostRoot: string): boolean {
+  const root = hostRoot.replace(/\/+$/, '');
+  if (root === '' || !link.startsWith(root)) return false;
+  const rest = link.slice(root.length);
+  return rest === '' || /^[/?#]/.test(rest);
+}
+
 // What the in-app browser opens for a notice's link, or null. The service's site is a secure
 // origin, so a link without scheme opens over https; ftp and the like are no page to show.
-export function browserAddress(link: unknown): string | null {
+export function browserAddress(link: unknown, hostRoot: string = settings.hostRoot): string | null {
+  if (typeof link === 'string' && onOwnSite(link, hostRoot)) return link;
   if (!isWebAddress(link)) return null;
   const scheme = SCHEME.exec(link)?.[1].toLowerCase();
   if (scheme === undefined) return `https://${link}`;

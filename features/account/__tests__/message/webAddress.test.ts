@@ -68,3 +68,15 @@ describe('the address a web notice opens', () => {
     expect(Date.now() - started).toBeLessThan(1000);
   });
 });
+
+describe("a link to the service's own site", () => {
+  it.each([
+    ['a page of the site on a loopback host', 'http://127.0.0.1:8080/site/#/winter_market', true],
+    ['the site itself', 'http://127.0.0.1:8080', true],
+    ['another port of that host', 'http://127.0.0.1:8081/site/', false],
+    ['a host that only begins like it', 'http://127.0.0.1:80801/site/', false],
+    ['a private host of no service', 'http://192.168.1.4/site/', false],
+  ])('%s: %p opens %p', (_case, link, opens) => {
+    expect(browserAddress(link, 'http://127.0.0.1:8080')).toBe(opens ? link : null);
+  });
+});
