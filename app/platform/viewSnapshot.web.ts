@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 import { binding } from './binding';
+import { WEB_FONT_FAMILY } from '../ui/Text';
 import type {
   CardDrawing,
   SnapshotOptions,
@@ -13,7 +14,8 @@ export type * from './viewSnapshotTypes';
 // from what it shows, in the card's own layout. A picture that will not load (another
 // origin without CORS, a dead address) is left out; the texts and the QR code always show.
 
-const FONT = '-apple-system, "PingFang SC", "Helvetica Neue", "Microsoft YaHei", sans-serif';
+// The page's own faces, so the card's Chinese is drawn where the page's is.
+const FONT = WEB_FONT_FAMILY;
 const MAX_SCALE = 2;
 
 type Picture = HTMLImageElement | null;
