@@ -8,11 +8,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { generateKeyPairSync } from 'node:crypto';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { startService } from '../../server/src/main';
 import { fileResponse, isBuiltAsset } from '../../server/src/static';
-import { chromiumPath } from '../../tests/browser/harness';
+import { chromiumPath, startTestService } from '../../tests/browser/harness';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const APP_DIST = path.join(ROOT, 'dist');
@@ -313,17 +311,7 @@ async function main(): Promise<void> {
   const app = launchBytes(APP_DIST);
   const reference = launchBytes(REFERENCE_DIST);
 
-  const { privateKey, publicKey } = generateKeyPairSync('rsa', {
-    modulusLength: 2048,
-    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
-    publicKeyEncoding: { type: 'spki', format: 'pem' },
-  });
-  const service = await startService({
-    port: 0,
-    privateKeyPem: privateKey,
-    publicKeyPem: publicKey,
-    testControl: true,
-  });
+  const service = await startTestService();
   const referenceServer = await serveFolder(REFERENCE_DIST);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const failures: string[] = [];

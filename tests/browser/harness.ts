@@ -42,25 +42,30 @@ export interface AppOptions {
   signedIn?: boolean | string;
 }
 
+// A stand-in service with test control on a free port, with a key pair of its own.
+export function startTestService(options: { clientTimeoutMs?: number } = {}) {
+  const { privateKey, publicKey } = generateKeyPairSync('rsa', {
+    modulusLength: 2048,
+    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
+    publicKeyEncoding: { type: 'spki', format: 'pem' },
+  });
+  return startService({
+    port: 0,
+    host: '127.0.0.1',
+    privateKeyPem: privateKey,
+    publicKeyPem: publicKey,
+    testControl: true,
+    clientTimeoutMs: options.clientTimeoutMs,
+  });
+}
+
 // One stand-in service on a free port with its own keys, and one browser page on it; with
 // options, the page is brought to the tab bar and signed in, over a service freshly reset.
 export async function openApp(options: AppOptions = {}): Promise<Session> {
   if (!existsSync(path.join(__dirname, '../../dist/index.html'))) {
     throw new Error('no browser build: run `npm run build:web` first');
   }
-  const { privateKey, publicKey } = generateKeyPairSync('rsa', {
-    modulusLength: 2048,
-    privateKeyEncoding: { type: 'pkcs8', format: 'pem' },
-    publicKeyEncoding: { type: 'spki', format: 'pem' },
-  });
-  const service = await startService({
-    port: 0,
-    host: '127.0.0.1',
-    privateKeyPem: privateKey,
-    publicKeyPem: publicKey,
-    testControl: true,
-    clientTimeoutMs: options.clientTimeoutMs ?? 1500,
-  });
+  const service = await startTestService({ clientTimeoutMs: options.clientTimeoutMs ?? 1500 });
   let browser: Browser | undefined;
   try {
     browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
