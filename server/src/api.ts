@@ -1,6 +1,12 @@
 import type { Context } from 'hono';
 import type { ControlHooks, MisbehaviourRule, RequestLogEntry } from './control';
-import { ApiError, type AppEnv, type RouteContext, type RouteDef } from './routes/define';
+import {
+  ApiError,
+  routeFinder,
+  type AppEnv,
+  type RouteContext,
+  type RouteDef,
+} from './routes/define';
 import { errorResponse, jsonResponse, rawResponse } from './respond';
 import { MAX_JSON_DEPTH, deeperThan } from './jsonDepth';
 import { uploadSignedMap, type SignatureCheck } from './signing';
@@ -26,17 +32,14 @@ interface RequestInput {
 }
 
 export function createApiHandler(deps: ApiDeps) {
-  const table = new Map<string, RouteDef>();
-  for (const route of deps.routes) {
-    const key = `${route.method} ${route.path}`;
-    if (table.has(key)) throw new Error(`route ${key} is declared twice`);
-    table.set(key, route);
-  }
+  const findRoute = routeFinder(deps.routes);
 
   return async (c: Context<AppEnv>): Promise<Response> => {
     const path = c.req.path.slice(API_PREFIX.length);
     const method = c.req.method === 'HEAD' ? 'GET' : c.req.method;
-    const route = table.get(`${method} ${path}`);
+    // Matched on the path as sent: the router's own path has "%2F" and the like half decoded.
+    const match = findRoute(method, new URL(c.req.url).pathname.slice(API_PREFIX.length));
+    const route = match?.route;
     const input = await readInput(c);
 
     const signatureValid = route ? signatureOf(route, input, deps.checkSignature) : null;
@@ -76,6 +79,7 @@ export function createApiHandler(deps: ApiDeps) {
     const ctx: RouteContext = {
       c,
       params: input.params,
+      pathParams: match?.pathParams ?? {},
       files: input.files,
       user,
       apiToken: user ? apiToken : null,

@@ -27,6 +27,8 @@ export interface RouteContext {
   params: Record<string, unknown>;
   // Files of a multipart post, by field name.
   files: Record<string, File[]>;
+  // The path's ":name" segments, each decoded once ("tags/:id" → {id}).
+  pathParams: Record<string, string>;
   user: UserRecord | null;
   apiToken: string | null;
   state: ServiceState;
@@ -42,7 +44,8 @@ export type RouteHandler = (ctx: RouteContext) => unknown;
 
 export interface RouteDef {
   method: HttpMethod;
-  // Relative to /api/v2/, e.g. "products/index_ads".
+  // Relative to /api/v2/, e.g. "products/index_ads"; a segment ":name" takes any one segment
+  // of the request's path ("tags/:id").
   path: string;
   auth: AuthMode;
   signed: SignMode;
@@ -66,7 +69,86 @@ export function defineRoute(def: RouteDef): RouteDef {
       `route "${def.path}" cannot both need a phone and be open to accounts held back for one`,
     );
   }
+  const names = def.path.split('/').map((segment) => {
+    if (segment === '') throw new Error(`route path "${def.path}" has an empty segment`);
+    if (!segment.startsWith(':')) return null;
+    if (!PARAM_NAME.test(segment.slice(1))) {
+      throw new Error(`route path "${def.path}": "${segment}" is no parameter name`);
+    }
+    return segment.slice(1);
+  });
+  const params = names.filter((name) => name !== null);
+  if (new Set(params).size !== params.length) {
+    throw new Error(`route path "${def.path}" names a parameter twice`);
+  }
   return def;
+}
+
+const PARAM_NAME = /^[A-Za-z_][A-Za-z0-9_]*$/;
+
+export interface RouteMatch {
+  route: RouteDef;
+  pathParams: Record<string, string>;
+}
+
+interface Pattern {
+  route: RouteDef;
+  // A literal segment, or null where a parameter stands.
+  segments: (string | null)[];
+  names: (string | null)[];
+}
+
+// Finds the route of a request. `rawPath` is the path below /api/v2/ as it came, still
+// percent-encoded: each segment is decoded once, so "%2F" inside an id stays in that one
+// segment and "%252F" stays "%2F". Whole paths win over patterns ("tags/my_tags" over
+// "tags/:id"); among patterns the one declared first wins.
+export function routeFinder(routes: readonly RouteDef[]) {
+  const whole = new Map<string, RouteDef>();
+  const patterns: Pattern[] = [];
+  const shapes = new Set<string>();
+  for (const route of routes) {
+    const raw = route.path.split('/');
+    // "tags/:id" and "tags/:name" would take the same requests.
+    const shape = `${route.method} ${raw.map((s) => (s.startsWith(':') ? ':' : s)).join('/')}`;
+    if (shapes.has(shape)) throw new Error(`route ${route.method} ${route.path} is declared twice`);
+    shapes.add(shape);
+    if (!raw.some((s) => s.startsWith(':'))) {
+      whole.set(`${route.method} ${route.path}`, route);
+      continue;
+    }
+    patterns.push({
+      route,
+      segments: raw.map((s) => (s.startsWith(':') ? null : s)),
+      names: raw.map((s) => (s.startsWith(':') ? s.slice(1) : null)),
+    });
+  }
+
+  return (method: string, rawPath: string): RouteMatch | null => {
+    let segments: string[];
+    try {
+      segments = rawPath.split('/').map((segment) => decodeURIComponent(segment));
+    } catch {
+      // A broken escape names no route.
+      return null;
+    }
+    // A decoded "/" belongs to its segment: such a path is no whole path of the table.
+    if (!segments.some((segment) => segment.includes('/'))) {
+      const route = whole.get(`${method} ${segments.join('/')}`);
+      if (route) return { route, pathParams: {} };
+    }
+    for (const pattern of patterns) {
+      if (pattern.route.method !== method || pattern.segments.length !== segments.length) continue;
+      const pathParams: Record<string, string> = {};
+      const fits = pattern.segments.every((literal, i) => {
+        if (literal !== null) return literal === segments[i];
+        if (segments[i] === '') return false;
+        pathParams[pattern.names[i] as string] = segments[i];
+        return true;
+      });
+      if (fits) return { route: pattern.route, pathParams };
+    }
+    return null;
+  };
 }
 
 // Thrown by handlers to answer with {error} and a status of their choice.
