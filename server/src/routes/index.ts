@@ -3,6 +3,7 @@ import { addressBookRoutes } from './addressBook';
 import type { RouteDef } from './define';
 import { homeRoutes } from './home';
 import { profileRoutes } from './profile';
+import { tagRoutes } from './tags';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './users';
 
@@ -14,4 +15,5 @@ export const allRoutes: RouteDef[] = [
   ...addressBookRoutes,
   ...profileRoutes,
   ...uploadRoutes,
+  ...tagRoutes,
 ];

@@ -9,6 +9,7 @@ import { seedLaunchAds, type LaunchAd, type LaunchAdsSetting } from './ads';
 import type { HotUpdateOffer } from './hotUpdate';
 import { seedLocations, type LocationTable } from './locations';
 import { seedNotifications, type NoticeLists } from './notifications';
+import { seedTags, type TagSeed } from './tags';
 import { seedUsers, type UserRecord } from './users';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
@@ -16,6 +17,7 @@ export type { LaunchAd, LaunchAdsSetting } from './ads';
 export type { HotUpdateOffer } from './hotUpdate';
 export type { CityRow, DistrictRow, LocationRow, LocationTable } from './locations';
 export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './notifications';
+export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
 export { SEED_IDENTITIES } from './users';
 export type { UserRecord } from './users';
 
@@ -50,6 +52,8 @@ export interface SeedData {
   // By file name ("<id>.<ext>"), served at /uploads/.
   uploads: Record<string, UploadedPicture>;
   feedback: FeedbackEntry[];
+  // The tag tree and the entries of each tag's page; who follows what is in users' tag_ids.
+  tags: TagSeed;
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number };
 }
@@ -58,6 +62,11 @@ export interface SeedData {
 // prototype, so "__proto__" or "toString" finds nothing instead of Object's own members.
 export function lookupTable<T>(entries: Record<string, T> = {}): Record<string, T> {
   return Object.assign(Object.create(null) as Record<string, T>, entries);
+}
+
+// Entries are looked up by an out_id from the request.
+function withLookup(tags: TagSeed): TagSeed {
+  return { ...tags, contents: lookupTable(tags.contents) };
 }
 
 // `now` dates the notices, which sit around the service's current day.
@@ -73,6 +82,7 @@ export function createSeedData(now: number): SeedData {
     identities: lookupTable(seedIdentities()),
     uploads: lookupTable(),
     feedback: [],
+    tags: withLookup(seedTags()),
     nextIds: { ...FIRST_NEW_IDS },
   };
 }
