@@ -40,6 +40,10 @@ export const lazyContainers: LazyRoutes[] = [
     load: () => import('../../features/account/screens/PhoneBindingContainer'),
   },
   { names: ['WebviewScreen'], load: () => import('../../widgets/webview/WebviewScreenContainer') },
+  {
+    names: ['FirstTagScreen', 'AllTagsScreen', 'ManageTagsScreen', 'TagDetail', 'NewUserTagScreen'],
+    load: () => import('../../features/discovery/screens/TagContainer'),
+  },
   { names: ['GuideScreen'], load: () => import('../guide/GuideScreenContainer') },
 ];
 

@@ -5,6 +5,7 @@ import { loginSliceEntry } from '../../features/account/state/loginSlice';
 import { messageSliceEntry } from '../../features/account/state/messageSlice';
 import { mineSliceEntry } from '../../features/account/state/mineSlice';
 import { phoneBindingSliceEntry } from '../../features/account/state/phoneBindingSlice';
+import { tagSliceEntry } from '../../features/discovery/state/tagSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -22,6 +23,7 @@ export const featureSlices: SliceEntry[] = [
   mineSliceEntry,
   phoneBindingSliceEntry,
   messageSliceEntry,
+  tagSliceEntry,
 ];
 
 // Never written to the device: the page stack always restarts at the launch route, and the

@@ -37,9 +37,10 @@ describe('launch: ad, guide and tab bar', () => {
     }
     await session.page.getByText('开启你喜欢的生活').waitFor();
     await screenshot(session.page, 'guide-4');
-    // The first tag choice is not built yet: the button leads nowhere for now.
+    // The start button resets the stack to the first tag choice.
     await session.page.getByText('开启你喜欢的生活').click();
-    assert.deepEqual(await navNames(session), ['GuideScreen']);
+    await session.page.getByText('请选择您喜欢的关注，至少3个').waitFor();
+    assert.deepEqual(await navNames(session), ['FirstTagScreen']);
 
     await relaunch(session);
     await session.page.getByText(/\d 跳过/).click();

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { isRoute } from '../../navigation/Routers';
 import { makeRouteReducer, type RouteSliceState } from '../../navigation/routeSlice';
 import { screenNavigation } from '../../navigation/screenNavigation';
 import { bindDeviceStore, memoryStore } from '../../platform/keyValueStore';
@@ -91,5 +92,19 @@ describe('GuideScreen', () => {
     fireEvent.press(screen.getByText(START_LABEL));
     expect(nav().routes.map((route) => route.routeName)).toEqual(['FirstTagScreen']);
     expect(nav().index).toBe(0);
+  });
+
+  // A reset to a route the app does not have is dropped: the button would lead nowhere.
+  it('leads to a tag choice that is in the app’s route table', () => {
+    store.persistor.stop();
+    store = createAppStore({
+      navReducer: makeRouteReducer(isRoute),
+      slices: [],
+      taskLists: [],
+      storage: memoryStore(),
+    });
+    showGuide();
+    fireEvent.press(screen.getByText(START_LABEL));
+    expect(nav().routes.map((route) => route.routeName)).toEqual(['FirstTagScreen']);
   });
 });

@@ -214,7 +214,16 @@ describe('entries read back from the device', () => {
       '{"povinces":[{"id":1,"name":{}},3],"cities":"x"}',
       { povinces: [{ id: 1, name: '', code: '' }], cities: [], districts: [] },
     ],
-    ['a key with no shape of its own', 'tagIds', '"anything"', 'anything'],
+    ['a guest tag list that is text', 'tagIds', '"1,2"', null],
+    ['a guest tag list with an id of the wrong kind', 'tagIds', '["1",2,"3"]', ['1', '3']],
+    ['a tag tree that is a list', 'tags', '[]', null],
+    [
+      'a tag tree with a tag without id',
+      'tags',
+      '{"first_level_tags":[{"name":"x"}],"second_level_tags":{},"more":1}',
+      { first_level_tags: [], second_level_tags: [], more: 1 },
+    ],
+    ['a key with no shape of its own', 'searchData', '"anything"', 'anything'],
   ])('%s reads as %p', async (_case, key, held, expected) => {
     const secure = memoryStore();
     bindSecureStore(secure);
