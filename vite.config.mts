@@ -1,6 +1,11 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+const { aliases } = createRequire(import.meta.url)('./scripts/aliases.cjs') as {
+  aliases: Record<string, string>;
+};
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -57,7 +62,13 @@ export default defineConfig({
     __BUILD_ID__: JSON.stringify(process.env.VELMORA_BUILD_ID ?? `web-${Date.now()}`),
   },
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      ...Object.entries(aliases).map(([name, folder]) => ({
+        find: new RegExp(`^${name}/`),
+        replacement: `${folder}/`,
+      })),
+    ],
     extensions,
   },
   optimizeDeps: {

@@ -1,9 +1,9 @@
 import { AppRegistry } from 'react-native';
-import { AppRoot } from '../app/AppRoot';
-import { startBrowserHistory } from '../app/navigation/browserHistory';
-import { store } from '../app/shell';
-import { pageConfig } from '../app/platform/settings.web';
-import { launchDone } from '../app/store/launchDone';
+import { AppRoot } from '@app/AppRoot';
+import { startBrowserHistory } from '@app/navigation/browserHistory';
+import { store } from '@app/shell';
+import { pageConfig } from '@app/platform/settings.web';
+import { launchDone } from '@app/store/launchDone';
 
 // Before the first page is drawn, so that the entry the page opened in is the launch's.
 startBrowserHistory(store);

@@ -1,19 +1,19 @@
-import { recordedCalls } from '../app/platform/analyticsModule.web';
-import { deviceStore } from '../app/platform/keyValueStore';
-import { push } from '../app/platform/push.web';
-import { configureBrowserWeChat } from '../app/platform/wechat.web';
-import { configureBrowserWeibo } from '../app/platform/weibo.web';
-import { Net } from '../app/net/Net';
-import { store } from '../app/shell';
-import { appGlobals } from '../app/globals';
+import { recordedCalls } from '@app/platform/analyticsModule.web';
+import { deviceStore } from '@app/platform/keyValueStore';
+import { push } from '@app/platform/push.web';
+import { configureBrowserWeChat } from '@app/platform/wechat.web';
+import { configureBrowserWeibo } from '@app/platform/weibo.web';
+import { Net } from '@app/net/Net';
+import { store } from '@app/shell';
+import { appGlobals } from '@app/globals';
 import { createElement } from 'react';
-import { addLayer, removeLayer } from '../app/overlay/layers';
-import { SharePanel } from '../widgets/share/SharePanel';
+import { addLayer, removeLayer } from '@app/overlay/layers';
+import { SharePanel } from '@widgets/share/SharePanel';
 import { createAsyncStorage } from '@react-native-async-storage/async-storage';
-import { makeRouteReducer } from '../app/navigation/routeSlice';
-import { isRoute } from '../app/navigation/Routers';
-import { createAppStore } from '../app/store/getStore';
-import type { WireRequest } from '../app/net/transport';
+import { makeRouteReducer } from '@app/navigation/routeSlice';
+import { isRoute } from '@app/navigation/Routers';
+import { createAppStore } from '@app/store/getStore';
+import type { WireRequest } from '@app/net/transport';
 
 declare global {
   interface Window {

@@ -8,7 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Text } from '../app/ui/Text';
+import { Text } from '@app/ui/Text';
 
 // Three linked wheels: the second lists the children of the first's choice, the third the
 // children of the second's. Drawn with plain scroll views, so phones and the browser share it.

@@ -8,8 +8,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Text } from '../app/ui/Text';
-import { metrics } from '../app/utils/CommonUtils';
+import { Text } from '@app/ui/Text';
+import { metrics } from '@app/utils/CommonUtils';
 import { SlideView, type SlideHandle } from './animations';
 
 export const DIALOG_ENTRY_MS = 300;

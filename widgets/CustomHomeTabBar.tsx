@@ -9,7 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Text } from '../app/ui/Text';
+import { Text } from '@app/ui/Text';
 
 export interface CustomHomeTabBarProps {
   tabs: readonly string[];

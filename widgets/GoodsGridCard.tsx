@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import { StyleSheet, TouchableHighlight, useWindowDimensions, View } from 'react-native';
-import { Images } from '../app/images/Images';
-import { Text } from '../app/ui/Text';
-import { addComma, quality } from '../app/utils/CommonUtils';
+import { Images } from '@app/images/Images';
+import { Text } from '@app/ui/Text';
+import { addComma, quality } from '@app/utils/CommonUtils';
 import { RemoteImage } from './RemoteImageBackground';
 
 // What the card reads of a good.

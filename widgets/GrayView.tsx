@@ -1,6 +1,6 @@
 import React, { type Component, type ReactElement } from 'react';
 import { Platform, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { metrics } from '../app/utils/CommonUtils';
+import { metrics } from '@app/utils/CommonUtils';
 
 // The layer is the screen's height less this: what stays clear above it.
 const UNDIMMED = 384;

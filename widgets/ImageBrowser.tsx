@@ -12,9 +12,9 @@ import {
   type NativeSyntheticEvent,
   type ViewProps,
 } from 'react-native';
-import { addLayer, removeLayer, updateLayer, type LayerId } from '../app/overlay/layers';
-import { Text } from '../app/ui/Text';
-import { metrics } from '../app/utils/CommonUtils';
+import { addLayer, removeLayer, updateLayer, type LayerId } from '@app/overlay/layers';
+import { Text } from '@app/ui/Text';
+import { metrics } from '@app/utils/CommonUtils';
 import { RemoteImage } from './RemoteImageBackground';
 
 export interface ImageBrowserProps {

@@ -10,9 +10,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Images } from '../app/images/Images';
-import { Text } from '../app/ui/Text';
-import { metrics } from '../app/utils/CommonUtils';
+import { Images } from '@app/images/Images';
+import { Text } from '@app/ui/Text';
+import { metrics } from '@app/utils/CommonUtils';
 
 type PressHandler = (event: GestureResponderEvent) => void;
 

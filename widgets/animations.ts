@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { Animated, Platform, type StyleProp, type ViewStyle } from 'react-native';
-import { metrics } from '../app/utils/CommonUtils';
+import { metrics } from '@app/utils/CommonUtils';
 
 // Sheets that rise into view (fade in, sliding up from below the screen) and leave the same
 // way down. The browser has no native animation driver.

@@ -1,11 +1,11 @@
 import React, { Component, createRef } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Images } from '../app/images/Images';
-import type { ScreenProps } from '../app/navigation/types';
-import { dismissToast, presentToast, TOAST_SHORT_MS } from '../app/overlay/Toast';
-import type { LayerId } from '../app/overlay/layers';
-import { CameraView, type CameraHandle, type CaptureResult } from '../app/platform/camera';
-import { metrics } from '../app/utils/CommonUtils';
+import { Images } from '@app/images/Images';
+import type { ScreenProps } from '@app/navigation/types';
+import { dismissToast, presentToast, TOAST_SHORT_MS } from '@app/overlay/Toast';
+import type { LayerId } from '@app/overlay/layers';
+import { CameraView, type CameraHandle, type CaptureResult } from '@app/platform/camera';
+import { metrics } from '@app/utils/CommonUtils';
 
 let shortToast: LayerId | null = null;
 

@@ -1,4 +1,4 @@
-import { metrics } from '../app/utils/CommonUtils';
+import { metrics } from '@app/utils/CommonUtils';
 
 // How the app's long lists are drawn: rows of known height (so the list never measures
 // them), keys from the records' own ids, and a window of a few screens around what shows.

@@ -9,9 +9,9 @@ import type { RouteTable } from './routeTable';
 // tab bar are in the launch bundle; every other container is loaded when one of its routes is
 // first shown, so a new container is split off by being listed here with its route names.
 export const lazyContainers: LazyRoutes[] = [
-  { names: ['cameraScreen'], load: () => import('../../widgets/routes') },
+  { names: ['cameraScreen'], load: () => import('@widgets/routes') },
   { names: ['Splash'], load: () => import('../launch/SplashScreenContainer') },
-  { names: ['Login'], load: () => import('../../features/account/screens/LoginContainer') },
+  { names: ['Login'], load: () => import('@features/account/screens/LoginContainer') },
   {
     names: [
       'MineScreen',
@@ -29,20 +29,20 @@ export const lazyContainers: LazyRoutes[] = [
       'AddLocaleAddress',
       'Feedback',
     ],
-    load: () => import('../../features/account/screens/MineContainer'),
+    load: () => import('@features/account/screens/MineContainer'),
   },
   {
     names: ['MessageScreen', 'SystemMessage', 'OrderMessage'],
-    load: () => import('../../features/account/screens/message/MessageCenterContainer'),
+    load: () => import('@features/account/screens/message/MessageCenterContainer'),
   },
   {
     names: ['PhoneBinding'],
-    load: () => import('../../features/account/screens/PhoneBindingContainer'),
+    load: () => import('@features/account/screens/PhoneBindingContainer'),
   },
-  { names: ['WebviewScreen'], load: () => import('../../widgets/webview/WebviewScreenContainer') },
+  { names: ['WebviewScreen'], load: () => import('@widgets/webview/WebviewScreenContainer') },
   {
     names: ['FirstTagScreen', 'AllTagsScreen', 'ManageTagsScreen', 'TagDetail', 'NewUserTagScreen'],
-    load: () => import('../../features/discovery/screens/TagContainer'),
+    load: () => import('@features/discovery/screens/TagContainer'),
   },
   { names: ['GuideScreen'], load: () => import('../guide/GuideScreenContainer') },
 ];

@@ -1,7 +1,7 @@
 import * as v from 'valibot';
 import { record, type Shape } from '../net/shapes';
-import { locationTableShape, userRecordShape } from '../../features/account/shapes';
-import { guestTagIdsShape, tagTreeShape } from '../../features/discovery/shapes';
+import { locationTableShape, userRecordShape } from '@features/account/shapes';
+import { guestTagIdsShape, tagTreeShape } from '@features/discovery/shapes';
 
 // What the entries of the key-value store must look like when read back from the device.
 // An entry that does not fit is read as no entry at all; keys not named here are kept as

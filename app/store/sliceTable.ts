@@ -1,11 +1,11 @@
 import type { Action } from './sagaActions';
 import type { PersistedSlice } from './persist';
 import { homeSliceEntry } from '../launch/homeSlice';
-import { loginSliceEntry } from '../../features/account/state/loginSlice';
-import { messageSliceEntry } from '../../features/account/state/messageSlice';
-import { mineSliceEntry } from '../../features/account/state/mineSlice';
-import { phoneBindingSliceEntry } from '../../features/account/state/phoneBindingSlice';
-import { tagSliceEntry } from '../../features/discovery/state/tagSlice';
+import { loginSliceEntry } from '@features/account/state/loginSlice';
+import { messageSliceEntry } from '@features/account/state/messageSlice';
+import { mineSliceEntry } from '@features/account/state/mineSlice';
+import { phoneBindingSliceEntry } from '@features/account/state/phoneBindingSlice';
+import { tagSliceEntry } from '@features/discovery/state/tagSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.

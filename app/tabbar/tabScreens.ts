@@ -7,6 +7,6 @@ import type { TabRouteName } from '../navigation/router';
 // module then.
 export const tabScreens: Partial<Record<TabRouteName, ScreenComponent>> = {
   Minetab: lazyScreen(
-    async () => (await import('../../features/account/screens/MineContainer')).MainMine_,
+    async () => (await import('@features/account/screens/MineContainer')).MainMine_,
   ),
 };

@@ -1,10 +1,10 @@
 import type { TaskList } from './rootTask';
 import { home } from '../launch/homeTasks';
-import { loginTasks } from '../../features/account/tasks/loginTasks';
-import { messageCenter } from '../../features/account/tasks/messageTasks';
-import { mineTasks } from '../../features/account/tasks/mineTasks';
-import { phoneBindingTasks } from '../../features/account/tasks/phoneBindingTasks';
-import { tag } from '../../features/discovery/tasks/tagTasks';
+import { loginTasks } from '@features/account/tasks/loginTasks';
+import { messageCenter } from '@features/account/tasks/messageTasks';
+import { mineTasks } from '@features/account/tasks/mineTasks';
+import { phoneBindingTasks } from '@features/account/tasks/phoneBindingTasks';
+import { tag } from '@features/discovery/tasks/tagTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [

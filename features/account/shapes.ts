@@ -1,5 +1,5 @@
 import * as v from 'valibot';
-import type { UserRecord } from '../../app/globals';
+import type { UserRecord } from '@app/globals';
 import {
   count,
   entryText,
@@ -12,7 +12,7 @@ import {
   text,
   textOrNull,
   type Shape,
-} from '../../app/net/shapes';
+} from '@app/net/shapes';
 import type { NotificationLists, OrderNotice, SystemNotice } from './endpoints/MessageCenterFetch';
 import type { Address, IdentityInfo, LocationTable, UploadResult } from './types';
 

@@ -1,7 +1,7 @@
 import { StatusBar } from 'react-native';
-import { appGlobals, type UserRecord } from '../../app/globals';
-import { navToRoute } from '../../app/navigation/navigation';
-import { StorageUtil } from '../../app/storage/StorageUtil';
+import { appGlobals, type UserRecord } from '@app/globals';
+import { navToRoute } from '@app/navigation/navigation';
+import { StorageUtil } from '@app/storage/StorageUtil';
 
 // The sign-in page as the gate opens it: rising from the bottom.
 export const GATE_LOGIN_PARAMS = { transition: 'forVertical' } as const;

@@ -9,7 +9,7 @@ import {
   record,
   text,
   type Shape,
-} from '../../app/net/shapes';
+} from '@app/net/shapes';
 import type { Tag, TagContent, TagDetailAnswer, TagPage, TagTree } from './types';
 
 // Tags as answers bring them and as the device keeps them. A tag without an id is no tag.

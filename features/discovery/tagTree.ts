@@ -1,4 +1,4 @@
-import { StorageUtil } from '../../app/storage/StorageUtil';
+import { StorageUtil } from '@app/storage/StorageUtil';
 import type { Tag, TagGroup, TagTree } from './types';
 
 // The storage keys of tags: the last tree, and a guest's followed tags.

@@ -10,7 +10,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { fileResponse, isBuiltAsset } from '../../server/src/static';
-import { chromiumPath, startTestService } from '../../tests/browser/harness';
+import { chromiumPath, startTestService } from '@tests/browser/harness';
 
 const ROOT = path.resolve(__dirname, '..', '..');
 const APP_DIST = path.join(ROOT, 'dist');

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { metrics } from '../../app/utils/CommonUtils';
+import { metrics } from '@app/utils/CommonUtils';
 import {
   ConfirmDialog,
   DIALOG_BUTTON_LOCK_MS,

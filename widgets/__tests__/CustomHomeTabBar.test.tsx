@@ -1,7 +1,7 @@
 import React from 'react';
 import { Animated, Dimensions, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from '../../app/ui/Text';
+import { Text } from '@app/ui/Text';
 import { CustomHomeTabBar } from '../CustomHomeTabBar';
 
 const TABS = ['全部', '服饰', '家居', '美食'];

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Images } from '../../app/images/Images';
+import { Images } from '@app/images/Images';
 import { GoodsGridCard, type GridGood } from '../GoodsGridCard';
 
 const good = (extra: Partial<GridGood> = {}): GridGood => ({

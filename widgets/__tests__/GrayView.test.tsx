@@ -1,7 +1,7 @@
 import React, { Component } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { metrics } from '../../app/utils/CommonUtils';
+import { metrics } from '@app/utils/CommonUtils';
 import { GrayView } from '../GrayView';
 
 interface State {

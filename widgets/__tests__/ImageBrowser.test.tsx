@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { BackHandler, Dimensions, Image, Platform, StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { LayerHost } from '../../app/overlay/LayerHost';
-import { currentLayers, removeLayer } from '../../app/overlay/layers';
-import { Text } from '../../app/ui/Text';
+import { LayerHost } from '@app/overlay/LayerHost';
+import { currentLayers, removeLayer } from '@app/overlay/layers';
+import { Text } from '@app/ui/Text';
 import { DOUBLE_TAP_MS, ImageBrowser, type ImageBrowserProps } from '../ImageBrowser';
 
 const IMAGES = [1, 2, 3, 4].map((n) => ({ url: `https://oss.example/photo/${n}.jpg` }));

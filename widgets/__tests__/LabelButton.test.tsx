@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { metrics } from '../../app/utils/CommonUtils';
+import { metrics } from '@app/utils/CommonUtils';
 import { LabelButton } from '../LabelButton';
 
 const originalOS = Platform.OS;

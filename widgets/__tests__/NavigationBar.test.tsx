@@ -1,8 +1,8 @@
 import React from 'react';
 import { PixelRatio, StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Images } from '../../app/images/Images';
-import { metrics } from '../../app/utils/CommonUtils';
+import { Images } from '@app/images/Images';
+import { metrics } from '@app/utils/CommonUtils';
 import { NavigationBar } from '../NavigationBar';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

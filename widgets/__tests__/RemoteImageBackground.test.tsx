@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, ImageBackground, type ImageSourcePropType } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { Images } from '../../app/images/Images';
-import { Text } from '../../app/ui/Text';
+import { Images } from '@app/images/Images';
+import { Text } from '@app/ui/Text';
 import { RemoteImage, RemoteImageBackground } from '../RemoteImageBackground';
 
 const style = { width: 60, height: 60, borderRadius: 30 };

@@ -1,19 +1,19 @@
 import React, { forwardRef, useImperativeHandle } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { NavigationActions } from '../../app/navigation/actions';
-import { screenNavigation } from '../../app/navigation/screenNavigation';
-import { LayerHost } from '../../app/overlay/LayerHost';
-import { currentLayers, removeLayer } from '../../app/overlay/layers';
-import { TOAST_SHORT_MS } from '../../app/overlay/Toast';
+import { NavigationActions } from '@app/navigation/actions';
+import { screenNavigation } from '@app/navigation/screenNavigation';
+import { LayerHost } from '@app/overlay/LayerHost';
+import { currentLayers, removeLayer } from '@app/overlay/layers';
+import { TOAST_SHORT_MS } from '@app/overlay/Toast';
 import {
   bindCamera,
   type CameraHandle,
   type CameraViewProps,
   type CaptureOptions,
   type CaptureResult,
-} from '../../app/platform/camera';
-import { metrics, showToast } from '../../app/utils/CommonUtils';
+} from '@app/platform/camera';
+import { metrics, showToast } from '@app/utils/CommonUtils';
 import { CameraScreen, ToastShort } from '../cameraScreen';
 import { routeTable } from '../routes';
 

@@ -1,9 +1,9 @@
 import React, { forwardRef } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
-import { Images } from '../../app/images/Images';
-import type { CardDrawing } from '../../app/platform/viewSnapshot';
-import { Text } from '../../app/ui/Text';
-import { metrics } from '../../app/utils/CommonUtils';
+import { Images } from '@app/images/Images';
+import type { CardDrawing } from '@app/platform/viewSnapshot';
+import { Text } from '@app/ui/Text';
+import { metrics } from '@app/utils/CommonUtils';
 import { RemoteImage, RemoteImageBackground } from '../RemoteImageBackground';
 import { QRCode, QR_DEFAULT_SIZE } from './QRCode';
 import type { SharePicData } from './shareTypes';

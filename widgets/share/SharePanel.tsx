@@ -8,13 +8,13 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Images } from '../../app/images/Images';
-import { saveToAlbum } from '../../app/platform/album';
-import { captureView, type SnapshotOptions } from '../../app/platform/viewSnapshot';
-import { wechat, type WechatShareData } from '../../app/platform/wechat';
-import { weiboShare, type WeiboShareData } from '../../app/platform/weibo';
-import { Text } from '../../app/ui/Text';
-import { metrics, showToast } from '../../app/utils/CommonUtils';
+import { Images } from '@app/images/Images';
+import { saveToAlbum } from '@app/platform/album';
+import { captureView, type SnapshotOptions } from '@app/platform/viewSnapshot';
+import { wechat, type WechatShareData } from '@app/platform/wechat';
+import { weiboShare, type WeiboShareData } from '@app/platform/weibo';
+import { Text } from '@app/ui/Text';
+import { metrics, showToast } from '@app/utils/CommonUtils';
 import { SlideView } from '../animations';
 import { runAfterInteractions } from '../runAfterInteractions';
 import { qrModules } from './QRCode';

@@ -1,6 +1,6 @@
 // The records a sharing page hands to the share panel.
-export type { WechatShareData } from '../../app/platform/wechat';
-export type { WeiboShareData } from '../../app/platform/weiboTypes';
+export type { WechatShareData } from '@app/platform/wechat';
+export type { WeiboShareData } from '@app/platform/weiboTypes';
 
 // The share card, drawn off screen and shared as a picture.
 export interface SharePicData {

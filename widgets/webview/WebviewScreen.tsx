@@ -1,19 +1,19 @@
 import React, { Component, createRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { appGlobals, type UserRecord } from '../../app/globals';
-import { Net } from '../../app/net/Net';
-import { retNavRoute } from '../../app/navigation/navigation';
-import { isRoute } from '../../app/navigation/routeNames';
-import type { ScreenProps } from '../../app/navigation/types';
+import { appGlobals, type UserRecord } from '@app/globals';
+import { Net } from '@app/net/Net';
+import { retNavRoute } from '@app/navigation/navigation';
+import { isRoute } from '@app/navigation/routeNames';
+import type { ScreenProps } from '@app/navigation/types';
 import {
   WebView,
   type WebViewHandle,
   type WebViewNavState,
   type WebViewProps,
-} from '../../app/platform/WebView';
-import { StorageUtil } from '../../app/storage/StorageUtil';
-import { Text } from '../../app/ui/Text';
-import { isIphoneX, metrics } from '../../app/utils/CommonUtils';
+} from '@app/platform/WebView';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import { Text } from '@app/ui/Text';
+import { isIphoneX, metrics } from '@app/utils/CommonUtils';
 import { NavigationBar } from '../NavigationBar';
 import { decorate, signInTarget, siteLinkOf, type Opening } from './siteLinks';
 

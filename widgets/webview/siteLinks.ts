@@ -1,6 +1,6 @@
-import type { UserRecord } from '../../app/globals';
-import type { RouteParams } from '../../app/navigation/types';
-import { bindingParams, GATE_LOGIN_PARAMS } from '../../features/account/userRecord';
+import type { UserRecord } from '@app/globals';
+import type { RouteParams } from '@app/navigation/types';
+import { bindingParams, GATE_LOGIN_PARAMS } from '@features/account/userRecord';
 
 // What the in-app browser makes of the addresses a page goes to: which get the user's token,
 // and which links of the service's site open the app's own screens instead.

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { isRoute } from '../../navigation/Routers';
-import { makeRouteReducer, type RouteSliceState } from '../../navigation/routeSlice';
-import { screenNavigation } from '../../navigation/screenNavigation';
-import { bindDeviceStore, memoryStore } from '../../platform/keyValueStore';
-import { StorageUtil } from '../../storage/StorageUtil';
-import { createAppStore, type AppStore } from '../../store/getStore';
-import { metrics } from '../../utils/CommonUtils';
+import { isRoute } from '@app/navigation/Routers';
+import { makeRouteReducer, type RouteSliceState } from '@app/navigation/routeSlice';
+import { screenNavigation } from '@app/navigation/screenNavigation';
+import { bindDeviceStore, memoryStore } from '@app/platform/keyValueStore';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import { createAppStore, type AppStore } from '@app/store/getStore';
+import { metrics } from '@app/utils/CommonUtils';
 import { GuideScreen, START_LABEL } from '../GuideScreen';
 
 const ROUTES = ['Ad', 'TabBar', 'GuideScreen', 'FirstTagScreen'];

@@ -1,9 +1,9 @@
-import { appGlobals, resetGlobals } from '../../globals';
-import { Net } from '../../net/Net';
-import { bindSigner } from '../../platform/signing/RSASign';
+import { appGlobals, resetGlobals } from '@app/globals';
+import { Net } from '@app/net/Net';
+import { bindSigner } from '@app/platform/signing/RSASign';
 import { HomeFetch } from '../HomeFetch';
-import { fakeTransport, json, queryOf } from '../../../tests/unit/helpers/fakeTransport';
-import { testKeys, testSigner, verifies } from '../../../tests/unit/helpers/signing';
+import { fakeTransport, json, queryOf } from '@tests/unit/helpers/fakeTransport';
+import { testKeys, testSigner, verifies } from '@tests/unit/helpers/signing';
 
 const keys = testKeys();
 

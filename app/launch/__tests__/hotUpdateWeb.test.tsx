@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { LayerHost } from '../../overlay/LayerHost';
-import { currentLayers, removeLayer } from '../../overlay/layers';
-import { syncHotUpdate } from '../../platform/hotUpdate.web';
+import { LayerHost } from '@app/overlay/LayerHost';
+import { currentLayers, removeLayer } from '@app/overlay/layers';
+import { syncHotUpdate } from '@app/platform/hotUpdate.web';
 import { HOT_UPDATE_OPTIONS } from '../AdScreen';
 
 // The browser twin, driven through the page's own fetch and reload.

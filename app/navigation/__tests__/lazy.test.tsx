@@ -1,7 +1,7 @@
 import React, { Component } from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FaultBoundary } from '../../ui/FaultBoundary';
+import { FaultBoundary } from '@app/ui/FaultBoundary';
 import { resetFocus, setFocused } from '../focus';
 import { lazyScreen } from '../lazy';
 import { screenNavigation } from '../screenNavigation';

@@ -1,15 +1,15 @@
-import { appGlobals, resetGlobals } from '../../globals';
-import { bindNavigator, type Navigator } from '../../navigation/navigation';
-import { LoadingOverlay } from '../../overlay/LoadingOverlay';
-import { bindDeviceStore, memoryStore } from '../../platform/keyValueStore';
-import { bindPush } from '../../platform/push';
-import { bindSigner } from '../../platform/signing/RSASign';
-import { StorageUtil } from '../../storage/StorageUtil';
+import { appGlobals, resetGlobals } from '@app/globals';
+import { bindNavigator, type Navigator } from '@app/navigation/navigation';
+import { LoadingOverlay } from '@app/overlay/LoadingOverlay';
+import { bindDeviceStore, memoryStore } from '@app/platform/keyValueStore';
+import { bindPush } from '@app/platform/push';
+import { bindSigner } from '@app/platform/signing/RSASign';
+import { StorageUtil } from '@app/storage/StorageUtil';
 import { Net } from '../Net';
 import { NetError } from '../NetError';
 import { entryText, list, record, text } from '../shapes';
-import { fakeTransport, json, queryOf } from '../../../tests/unit/helpers/fakeTransport';
-import { testKeys, testSigner, verifies } from '../../../tests/unit/helpers/signing';
+import { fakeTransport, json, queryOf } from '@tests/unit/helpers/fakeTransport';
+import { testKeys, testSigner, verifies } from '@tests/unit/helpers/signing';
 
 const keys = testKeys();
 const navigations: Array<[string, ...unknown[]]> = [];

@@ -1,6 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import { appGlobals, resetGlobals } from '../../globals';
+import { appGlobals, resetGlobals } from '@app/globals';
 import { currentLayers } from '../layers';
 import { LayerHost } from '../LayerHost';
 import { LoadingOverlay } from '../LoadingOverlay';

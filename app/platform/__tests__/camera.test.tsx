@@ -2,8 +2,8 @@ import React, { createRef } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 import * as visionCamera from 'react-native-vision-camera';
-import { photoOutput } from '../../../tests/unit/mocks/react-native-vision-camera';
-import { withoutLibrary } from '../../../tests/unit/mocks/withoutLibrary';
+import { photoOutput } from '@tests/unit/mocks/react-native-vision-camera';
+import { withoutLibrary } from '@tests/unit/mocks/withoutLibrary';
 import { CameraView, type CameraAspect, type CameraHandle } from '../camera';
 import { CAMERA_UNAVAILABLE, CAPTURE_FAILED } from '../cameraTypes';
 

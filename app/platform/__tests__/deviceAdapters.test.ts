@@ -1,7 +1,7 @@
 import Clipboard from '@react-native-clipboard/clipboard';
 import * as BootSplash from 'react-native-bootsplash';
 import * as DeviceInfo from 'react-native-device-info';
-import { withoutLibrary } from '../../../tests/unit/mocks/withoutLibrary';
+import { withoutLibrary } from '@tests/unit/mocks/withoutLibrary';
 import { copyText } from '../clipboard';
 import { versionName } from '../deviceInfo';
 import { hideSplash } from '../splash';

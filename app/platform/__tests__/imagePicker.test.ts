@@ -1,7 +1,7 @@
 import * as cameraRoll from '@react-native-camera-roll/camera-roll';
 import { Alert, type AlertButton } from 'react-native';
 import * as cropPicker from 'react-native-image-crop-picker';
-import { withoutLibrary } from '../../../tests/unit/mocks/withoutLibrary';
+import { withoutLibrary } from '@tests/unit/mocks/withoutLibrary';
 import {
   DEFAULT_PERMISSION_DIALOG,
   PICKER_TEXTS,

@@ -1,8 +1,8 @@
 import { Platform } from 'react-native';
 import JPushLibrary from 'jpush-react-native';
-import { emitNotification } from '../../../tests/unit/mocks/jpush-react-native';
-import { withoutLibrary } from '../../../tests/unit/mocks/withoutLibrary';
-import { readPushPayload } from '../../push/pushRouting';
+import { emitNotification } from '@tests/unit/mocks/jpush-react-native';
+import { withoutLibrary } from '@tests/unit/mocks/withoutLibrary';
+import { readPushPayload } from '@app/push/pushRouting';
 import { bindPush, push } from '../push';
 
 const CALLS = [

@@ -1,8 +1,8 @@
 import { createAsyncStorage } from '@react-native-async-storage/async-storage';
 import * as keychain from 'react-native-keychain';
-import { keychainEntries } from '../../../tests/unit/mocks/react-native-keychain';
-import { withoutLibrary } from '../../../tests/unit/mocks/withoutLibrary';
-import { StorageUtil } from '../../storage/StorageUtil';
+import { keychainEntries } from '@tests/unit/mocks/react-native-keychain';
+import { withoutLibrary } from '@tests/unit/mocks/withoutLibrary';
+import { StorageUtil } from '@app/storage/StorageUtil';
 import type { KeyValueStore } from '../keyValueStore';
 import { bindSecureStore, secureStore } from '../secureStore';
 

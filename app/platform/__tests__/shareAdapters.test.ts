@@ -1,7 +1,7 @@
 import * as cameraRoll from '@react-native-camera-roll/camera-roll';
 import { NativeModules } from 'react-native';
 import * as viewShot from 'react-native-view-shot';
-import { withoutLibrary } from '../../../tests/unit/mocks/withoutLibrary';
+import { withoutLibrary } from '@tests/unit/mocks/withoutLibrary';
 import { saveToAlbum } from '../album';
 import { captureView, type CardDrawing, type SnapshotOptions } from '../viewSnapshot';
 import { wechat, type WechatShareData } from '../wechat';

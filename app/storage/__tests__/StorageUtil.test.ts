@@ -1,6 +1,6 @@
 import { StorageUtil } from '../StorageUtil';
-import { bindSecureStore } from '../../platform/secureStore';
-import { bindDeviceStore, memoryStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { bindSecureStore } from '@app/platform/secureStore';
+import { bindDeviceStore, memoryStore, type KeyValueStore } from '@app/platform/keyValueStore';
 
 // Where StorageUtil keeps its entries in the device store.
 const deviceKey = (key: string) => `kv:${key}`;

@@ -1,5 +1,5 @@
-import { memoryStore, type KeyValueStore } from '../../platform/keyValueStore';
-import { routeReducer } from '../../navigation/routeSlice';
+import { memoryStore, type KeyValueStore } from '@app/platform/keyValueStore';
+import { routeReducer } from '@app/navigation/routeSlice';
 import { createAppStore } from '../getStore';
 import { makeSlice } from '../sagaActions';
 import { featureSlices, type SliceEntry } from '../sliceTable';

@@ -1,10 +1,10 @@
-import { appGlobals, resetGlobals } from '../../globals';
-import { currentLayers, removeLayer } from '../../overlay/layers';
-import { memoryStore } from '../../platform/keyValueStore';
-import { routeReducer } from '../../navigation/routeSlice';
-import { createAppStore } from '../../store/getStore';
+import { appGlobals, resetGlobals } from '@app/globals';
+import { currentLayers, removeLayer } from '@app/overlay/layers';
+import { memoryStore } from '@app/platform/keyValueStore';
+import { routeReducer } from '@app/navigation/routeSlice';
+import { createAppStore } from '@app/store/getStore';
 import { errorOutcome, retryError } from '../errorWatcher';
-import { NetError } from '../../net/NetError';
+import { NetError } from '@app/net/NetError';
 import { NoDataError } from '../requestTask';
 import { spawn, take, type ForkEffect } from 'redux-saga/effects';
 

@@ -1,16 +1,16 @@
-import { appGlobals, resetGlobals } from '../../globals';
-import { Net } from '../../net/Net';
-import { currentLayers, removeLayer } from '../../overlay/layers';
-import { LoadingOverlay } from '../../overlay/LoadingOverlay';
-import { memoryStore } from '../../platform/keyValueStore';
-import { bindSigner } from '../../platform/signing/RSASign';
-import { routeReducer } from '../../navigation/routeSlice';
-import { createAppStore } from '../../store/getStore';
-import { makeSlice, type Action } from '../../store/sagaActions';
+import { appGlobals, resetGlobals } from '@app/globals';
+import { Net } from '@app/net/Net';
+import { currentLayers, removeLayer } from '@app/overlay/layers';
+import { LoadingOverlay } from '@app/overlay/LoadingOverlay';
+import { memoryStore } from '@app/platform/keyValueStore';
+import { bindSigner } from '@app/platform/signing/RSASign';
+import { routeReducer } from '@app/navigation/routeSlice';
+import { createAppStore } from '@app/store/getStore';
+import { makeSlice, type Action } from '@app/store/sagaActions';
 import { every, familyOf, latest, requestTask, type RequestPayload } from '../requestTask';
-import { fakeTransport, json, type Reply } from '../../../tests/unit/helpers/fakeTransport';
-import { testKeys, testSigner } from '../../../tests/unit/helpers/signing';
-import { until } from '../../../tests/unit/helpers/until';
+import { fakeTransport, json, type Reply } from '@tests/unit/helpers/fakeTransport';
+import { testKeys, testSigner } from '@tests/unit/helpers/signing';
+import { until } from '@tests/unit/helpers/until';
 
 const keys = testKeys();
 

@@ -14,9 +14,9 @@ import {
   showToast,
   showToastCenter,
 } from '../CommonUtils';
-import { currentLayers } from '../../overlay/layers';
-import { LayerHost } from '../../overlay/LayerHost';
-import { TOAST_LONG_MS, TOAST_SHORT_MS } from '../../overlay/Toast';
+import { currentLayers } from '@app/overlay/layers';
+import { LayerHost } from '@app/overlay/LayerHost';
+import { TOAST_LONG_MS, TOAST_SHORT_MS } from '@app/overlay/Toast';
 
 describe('addComma', () => {
   it.each([

@@ -1,26 +1,26 @@
 import React from 'react';
 import { Alert, NativeModules } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { appGlobals } from '../../../app/globals';
-import { StackActions } from '../../../app/navigation/actions';
-import { LayerHost } from '../../../app/overlay/LayerHost';
-import { LoadingOverlay } from '../../../app/overlay/LoadingOverlay';
-import { settings } from '../../../app/platform/settings';
-import { bindWeChat } from '../../../app/platform/wechat';
+import { appGlobals } from '@app/globals';
+import { StackActions } from '@app/navigation/actions';
+import { LayerHost } from '@app/overlay/LayerHost';
+import { LoadingOverlay } from '@app/overlay/LoadingOverlay';
+import { settings } from '@app/platform/settings';
+import { bindWeChat } from '@app/platform/wechat';
 import {
   bindWeChat as bindBrowserWeChat,
   configureBrowserWeChat,
   wechat as browserWeChat,
   type BrowserWeChatAnswer,
-} from '../../../app/platform/wechat.web';
-import { bindWeibo, type WeiboLoginOptions } from '../../../app/platform/weibo';
+} from '@app/platform/wechat.web';
+import { bindWeibo, type WeiboLoginOptions } from '@app/platform/weibo';
 import {
   configureBrowserWeibo,
   weibo as browserWeibo,
   type BrowserWeiboOptions,
-} from '../../../app/platform/weibo.web';
-import { json } from '../../../tests/unit/helpers/fakeTransport';
-import { secureStore } from '../../../tests/unit/helpers/appHarness';
+} from '@app/platform/weibo.web';
+import { json } from '@tests/unit/helpers/fakeTransport';
+import { secureStore } from '@tests/unit/helpers/appHarness';
 import { confirm as browserConfirm } from '../screens/mine/confirm.web';
 import {
   advance,

@@ -1,7 +1,7 @@
-import { appGlobals } from '../../../app/globals';
-import { StackActions } from '../../../app/navigation/actions';
-import { StorageUtil } from '../../../app/storage/StorageUtil';
-import { json } from '../../../tests/unit/helpers/fakeTransport';
+import { appGlobals } from '@app/globals';
+import { StackActions } from '@app/navigation/actions';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import { json } from '@tests/unit/helpers/fakeTransport';
 import {
   advance,
   heldAnswer,

@@ -1,12 +1,12 @@
 import { NativeModules } from 'react-native';
-import type { ScreenComponent } from '../../../app/navigation/routeTable';
+import type { ScreenComponent } from '@app/navigation/routeTable';
 import {
   mountScreens,
   pacing,
   setUpAppTests,
   type Answer,
   type StackEntry,
-} from '../../../tests/unit/helpers/appHarness';
+} from '@tests/unit/helpers/appHarness';
 import { loginSliceEntry } from '../state/loginSlice';
 import { phoneBindingSliceEntry } from '../state/phoneBindingSlice';
 import { loginTasks } from '../tasks/loginTasks';
@@ -27,7 +27,7 @@ export {
   type,
   valueOf,
   type Answer,
-} from '../../../tests/unit/helpers/appHarness';
+} from '@tests/unit/helpers/appHarness';
 
 // A whole second of the fake clock, so that offsets from it read plainly.
 export const T0 = 1_700_000_000_000;

@@ -1,11 +1,11 @@
 import type { Component, ComponentType } from 'react';
 import { act, screen } from '@testing-library/react-native';
-import { LoadingOverlay } from '../../../app/overlay/LoadingOverlay';
-import { StackActions } from '../../../app/navigation/actions';
-import type { RouteParams } from '../../../app/navigation/types';
-import { StorageUtil } from '../../../app/storage/StorageUtil';
-import { deviceStore } from '../../../tests/unit/helpers/appHarness';
-import { json } from '../../../tests/unit/helpers/fakeTransport';
+import { LoadingOverlay } from '@app/overlay/LoadingOverlay';
+import { StackActions } from '@app/navigation/actions';
+import type { RouteParams } from '@app/navigation/types';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import { deviceStore } from '@tests/unit/helpers/appHarness';
+import { json } from '@tests/unit/helpers/fakeTransport';
 import { Login } from '../screens/Login';
 import { PhoneBinding } from '../screens/PhoneBinding';
 import { hasEmoji } from '../screens/smsInput';

@@ -1,8 +1,8 @@
-import { appGlobals, resetGlobals } from '../../../app/globals';
-import { bindNavigator } from '../../../app/navigation/navigation';
-import { memoryStore } from '../../../app/platform/keyValueStore';
-import { bindSecureStore } from '../../../app/platform/secureStore';
-import { StorageUtil } from '../../../app/storage/StorageUtil';
+import { appGlobals, resetGlobals } from '@app/globals';
+import { bindNavigator } from '@app/navigation/navigation';
+import { memoryStore } from '@app/platform/keyValueStore';
+import { bindSecureStore } from '@app/platform/secureStore';
+import { StorageUtil } from '@app/storage/StorageUtil';
 import { bindingParams, hasTokenOrSignIn, isLogin, withStoredUser } from '../userRecord';
 
 const opened: Array<[string, unknown]> = [];

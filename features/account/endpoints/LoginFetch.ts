@@ -1,7 +1,7 @@
-import { Net } from '../../../app/net/Net';
-import type { Endpoint } from '../../../app/net/Endpoint';
-import type { RequestPayload } from '../../../app/tasks/requestTask';
-import type { UserRecord } from '../../../app/globals';
+import { Net } from '@app/net/Net';
+import type { Endpoint } from '@app/net/Endpoint';
+import type { RequestPayload } from '@app/tasks/requestTask';
+import type { UserRecord } from '@app/globals';
 import { SIGN_IN_REFUSED, signedInUserShape, thirdPartyAnswerShape } from '../shapes';
 
 const nothing = () => undefined;

@@ -1,5 +1,5 @@
-import { Net } from '../../../app/net/Net';
-import type { Endpoint } from '../../../app/net/Endpoint';
+import { Net } from '@app/net/Net';
+import type { Endpoint } from '@app/net/Endpoint';
 import { notificationListsShape } from '../shapes';
 
 // An order as the order screens take it; the notices read only these two fields.

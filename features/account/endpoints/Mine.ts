@@ -1,7 +1,7 @@
-import { Net, type Picture } from '../../../app/net/Net';
-import type { Endpoint } from '../../../app/net/Endpoint';
-import type { RequestPayload } from '../../../app/tasks/requestTask';
-import type { UserRecord } from '../../../app/globals';
+import { Net, type Picture } from '@app/net/Net';
+import type { Endpoint } from '@app/net/Endpoint';
+import type { RequestPayload } from '@app/tasks/requestTask';
+import type { UserRecord } from '@app/globals';
 import type {
   Address,
   IdentityId,

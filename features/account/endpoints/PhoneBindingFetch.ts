@@ -1,6 +1,6 @@
-import { Net } from '../../../app/net/Net';
-import type { Endpoint } from '../../../app/net/Endpoint';
-import type { UserRecord } from '../../../app/globals';
+import { Net } from '@app/net/Net';
+import type { Endpoint } from '@app/net/Endpoint';
+import type { UserRecord } from '@app/globals';
 import { BINDING_REFUSED, bindingAnswerShape } from '../shapes';
 
 const nothing = () => undefined;

@@ -1,7 +1,7 @@
-import type { ScreenNavigation } from '../../../app/navigation/types';
-import { Net } from '../../../app/net/Net';
-import { LoadingOverlay } from '../../../app/overlay/LoadingOverlay';
-import { showToast } from '../../../app/utils/CommonUtils';
+import type { ScreenNavigation } from '@app/navigation/types';
+import { Net } from '@app/net/Net';
+import { LoadingOverlay } from '@app/overlay/LoadingOverlay';
+import { showToast } from '@app/utils/CommonUtils';
 import type { OrderRecord, SystemNotice } from '../endpoints/MessageCenterFetch';
 import { bindingParams, withStoredUser } from '../userRecord';
 import { browserAddress } from './webAddress';

@@ -1,4 +1,4 @@
-import { settings } from '../../../app/platform/settings';
+import { settings } from '@app/platform/settings';
 
 // A letter, digit or character from U+00A1 on; hyphens only between them.
 const LABEL = '[a-z0-9\\u00a1-\\uffff]+(?:-+[a-z0-9\\u00a1-\\uffff]+)*';

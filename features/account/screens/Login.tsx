@@ -9,13 +9,13 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Text } from '../../../app/ui/Text';
+import { Text } from '@app/ui/Text';
 import { SmsPage } from './SmsForms';
-import { Analytics } from '../../../app/analytics/Analytics';
-import { appGlobals, type UserRecord } from '../../../app/globals';
-import { Images } from '../../../app/images/Images';
-import type { ScreenProps } from '../../../app/navigation/types';
-import type { RequestPayload } from '../../../app/tasks/requestTask';
+import { Analytics } from '@app/analytics/Analytics';
+import { appGlobals, type UserRecord } from '@app/globals';
+import { Images } from '@app/images/Images';
+import type { ScreenProps } from '@app/navigation/types';
+import type { RequestPayload } from '@app/tasks/requestTask';
 import {
   LoginFetch,
   type LoginPayload,

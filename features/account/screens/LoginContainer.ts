@@ -1,7 +1,7 @@
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { fullScreen, type RouteTable } from '../../../app/navigation/routeTable';
-import type { RequestPayload } from '../../../app/tasks/requestTask';
+import { fullScreen, type RouteTable } from '@app/navigation/routeTable';
+import type { RequestPayload } from '@app/tasks/requestTask';
 import { getMsg, login, wechatCode, weiboCode } from '../state/loginSlice';
 import { Login } from './Login';
 

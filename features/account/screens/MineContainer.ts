@@ -1,11 +1,11 @@
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { actions_ as homeActions, type HomeGroups } from '../../../app/launch/homeSlice';
+import { actions_ as homeActions, type HomeGroups } from '@app/launch/homeSlice';
 import { addressRoutes } from './address/routes';
 import { infoRoutes } from './info/routes';
 import { profileRoutes } from './profile/routes';
-import { fullScreen, type RouteTable } from '../../../app/navigation/routeTable';
-import type { RequestPayload } from '../../../app/tasks/requestTask';
+import { fullScreen, type RouteTable } from '@app/navigation/routeTable';
+import type { RequestPayload } from '@app/tasks/requestTask';
 import { login, logout, unbindAuth, wechatCode, weiboCode } from '../state/loginSlice';
 import { aliyunUpload, updateProfile } from '../state/mineSlice';
 import { MainMine } from './mine/MainMine';

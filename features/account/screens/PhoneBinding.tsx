@@ -1,6 +1,6 @@
 import React from 'react';
-import type { NavState, ScreenProps } from '../../../app/navigation/types';
-import type { RequestPayload } from '../../../app/tasks/requestTask';
+import type { NavState, ScreenProps } from '@app/navigation/types';
+import type { RequestPayload } from '@app/tasks/requestTask';
 import { PhoneBindingFetch } from '../endpoints/PhoneBindingFetch';
 import { forgetCode } from './smsCode';
 import { SmsCodePage, type SmsState } from './SmsCodePage';

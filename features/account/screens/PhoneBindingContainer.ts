@@ -1,8 +1,8 @@
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import type { RouteSliceState } from '../../../app/navigation/routeSlice';
-import { fullScreen, type RouteTable } from '../../../app/navigation/routeTable';
-import type { RequestPayload } from '../../../app/tasks/requestTask';
+import type { RouteSliceState } from '@app/navigation/routeSlice';
+import { fullScreen, type RouteTable } from '@app/navigation/routeTable';
+import type { RequestPayload } from '@app/tasks/requestTask';
 import { bindLogin, getMsg } from '../state/phoneBindingSlice';
 import { PhoneBinding } from './PhoneBinding';
 

@@ -1,6 +1,6 @@
 import React, { Component } from 'react';
-import type { ScreenProps } from '../../../app/navigation/types';
-import { showToast } from '../../../app/utils/CommonUtils';
+import type { ScreenProps } from '@app/navigation/types';
+import { showToast } from '@app/utils/CommonUtils';
 import { CodeForm, PhoneForm } from './SmsForms';
 import {
   liveCode,

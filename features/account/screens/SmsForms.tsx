@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, StatusBar, TouchableOpacity, View } from 'react-native';
-import { Images } from '../../../app/images/Images';
-import { Text, TextInput } from '../../../app/ui/Text';
+import { Images } from '@app/images/Images';
+import { Text, TextInput } from '@app/ui/Text';
 import { PLACEHOLDER_GREY, smsFormStyles as form } from './smsFormStyles';
 
 // What the sign-in and the phone binding pages share on the screen: the page with its logo

@@ -1,4 +1,4 @@
-import { StorageUtil } from '../../../app/storage/StorageUtil';
+import { StorageUtil } from '@app/storage/StorageUtil';
 import { CODE_LIFETIME_SECONDS, COUNT_SECONDS, LOCK_MS, TICK_MS, unixSeconds } from './smsInput';
 
 // What the sign-in and the phone binding pages share at run time: the code last sent, kept

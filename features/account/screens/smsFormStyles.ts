@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { metrics } from '../../../app/utils/CommonUtils';
+import { metrics } from '@app/utils/CommonUtils';
 
 export const ACCENT = '#c0392b';
 // The grey of hints: placeholders, a locked count-down, the field's underline. Lighter than

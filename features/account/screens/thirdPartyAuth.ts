@@ -1,6 +1,6 @@
-import { settings } from '../../../app/platform/settings';
-import { wechat } from '../../../app/platform/wechat';
-import { WeiboNotInstalled, weiboLogin, type WeiboLoginResult } from '../../../app/platform/weibo';
+import { settings } from '@app/platform/settings';
+import { wechat } from '@app/platform/wechat';
+import { WeiboNotInstalled, weiboLogin, type WeiboLoginResult } from '@app/platform/weibo';
 import {
   LoginFetch,
   type ThirdPartyLoginResult,

@@ -1,5 +1,5 @@
-import { makeSlice } from '../../../app/store/sagaActions';
-import type { SliceEntry } from '../../../app/store/sliceTable';
+import { makeSlice } from '@app/store/sagaActions';
+import type { SliceEntry } from '@app/store/sliceTable';
 
 // Sign-in requests. Not persisted: every launch starts it empty, and the signed-in user
 // comes back through the stored record instead.

@@ -1,6 +1,6 @@
-import { makeSlice } from '../../../app/store/sagaActions';
-import type { SliceEntry } from '../../../app/store/sliceTable';
-import { SIGNED_OUT } from '../../../app/session';
+import { makeSlice } from '@app/store/sagaActions';
+import type { SliceEntry } from '@app/store/sliceTable';
+import { SIGNED_OUT } from '@app/session';
 import {
   addressBookShape,
   locationTableShape,

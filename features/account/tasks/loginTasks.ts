@@ -1,11 +1,11 @@
 import { put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import { appGlobals, type UserRecord } from '../../../app/globals';
-import { navBack, navToRoute } from '../../../app/navigation/navigation';
-import { forgetUser, keepUser, setPushAlias, setReloadFlags } from '../../../app/session';
-import { familyOf, latest, requestTask } from '../../../app/tasks/requestTask';
-import type { TaskList } from '../../../app/tasks/rootTask';
-import { StorageUtil } from '../../../app/storage/StorageUtil';
+import { appGlobals, type UserRecord } from '@app/globals';
+import { navBack, navToRoute } from '@app/navigation/navigation';
+import { forgetUser, keepUser, setPushAlias, setReloadFlags } from '@app/session';
+import { familyOf, latest, requestTask } from '@app/tasks/requestTask';
+import type { TaskList } from '@app/tasks/rootTask';
+import { StorageUtil } from '@app/storage/StorageUtil';
 import {
   LoginFetch,
   type LoginPayload,

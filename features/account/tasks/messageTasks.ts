@@ -1,5 +1,5 @@
-import { familyOf, latest, requestTask } from '../../../app/tasks/requestTask';
-import type { TaskList } from '../../../app/tasks/rootTask';
+import { familyOf, latest, requestTask } from '@app/tasks/requestTask';
+import type { TaskList } from '@app/tasks/rootTask';
 import { MessageCenterFetch } from '../endpoints/MessageCenterFetch';
 import { messageSlice } from '../state/messageSlice';
 

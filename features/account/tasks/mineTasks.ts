@@ -1,10 +1,10 @@
 import { call, put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import type { UserRecord } from '../../../app/globals';
-import { navBack } from '../../../app/navigation/navigation';
-import { NetError, type NetResult } from '../../../app/net/NetError';
-import { keepUser } from '../../../app/session';
-import { StorageUtil } from '../../../app/storage/StorageUtil';
+import type { UserRecord } from '@app/globals';
+import { navBack } from '@app/navigation/navigation';
+import { NetError, type NetResult } from '@app/net/NetError';
+import { keepUser } from '@app/session';
+import { StorageUtil } from '@app/storage/StorageUtil';
 import {
   every,
   familyOf,
@@ -12,8 +12,8 @@ import {
   NoDataError,
   requestTask,
   type RequestPayload,
-} from '../../../app/tasks/requestTask';
-import type { TaskList } from '../../../app/tasks/rootTask';
+} from '@app/tasks/requestTask';
+import type { TaskList } from '@app/tasks/rootTask';
 import {
   Mine,
   type AddressBook,

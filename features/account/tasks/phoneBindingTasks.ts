@@ -1,10 +1,10 @@
 import { put } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import type { UserRecord } from '../../../app/globals';
-import { keepUser, setPushAlias } from '../../../app/session';
-import { familyOf, latest, requestTask } from '../../../app/tasks/requestTask';
-import type { TaskList } from '../../../app/tasks/rootTask';
-import { showToast } from '../../../app/utils/CommonUtils';
+import type { UserRecord } from '@app/globals';
+import { keepUser, setPushAlias } from '@app/session';
+import { familyOf, latest, requestTask } from '@app/tasks/requestTask';
+import type { TaskList } from '@app/tasks/rootTask';
+import { showToast } from '@app/utils/CommonUtils';
 import { PhoneBindingFetch } from '../endpoints/PhoneBindingFetch';
 import { phoneBindingSlice } from '../state/phoneBindingSlice';
 

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, within } from '@testing-library/react-native';
-import { metrics } from '../../../app/utils/CommonUtils';
+import { metrics } from '@app/utils/CommonUtils';
 import { _formatTagList } from '../tagTree';
 import type { TagTree } from '../types';
 import {

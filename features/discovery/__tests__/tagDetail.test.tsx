@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { appGlobals } from '../../../app/globals';
-import type { WireAnswer, WireRequest } from '../../../app/net/transport';
-import { queryOf } from '../../../tests/unit/helpers/fakeTransport';
+import { appGlobals } from '@app/globals';
+import type { WireAnswer, WireRequest } from '@app/net/transport';
+import { queryOf } from '@tests/unit/helpers/fakeTransport';
 import { TagDetail } from '../screens/TagDetail';
 import { clickCountText, HEADER_HEIGHT, toolBarLook } from '../screens/tagRows';
 import type { Tag, TagContent } from '../types';
@@ -80,8 +80,11 @@ const detail = (id: string, extra: Record<string, unknown> = {}) =>
     Record<string, unknown>,
   ];
 
+let shown: ReturnType<typeof mountTags> | null = null;
+
 async function tagPage(answers: Record<string, Answer> = { 'tags/1': paged() }, options = {}) {
   const app = mountTags(['TabBar', detail('1')], answers, options);
+  shown = app;
   await until(() => !!top().queryByTestId('tag-list'), 'the list');
   return app;
 }
@@ -101,6 +104,9 @@ const reachEnd = async () => {
   });
   await afterAnimations();
   await settle();
+  // A page asked for is signed and answered in real time, not in turns.
+  const page = shown;
+  if (page) await until(() => !page.groups().fetchTagDetail.loading, 'the page to come in');
 };
 const footerText = () => within(top().getByTestId('tag-footer')).queryByText(/.+/)?.props.children;
 const pagesAsked = (app: ReturnType<typeof mountTags>) =>

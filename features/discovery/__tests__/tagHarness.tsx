@@ -1,9 +1,9 @@
 import { StyleSheet } from 'react-native';
 import { fireEvent, within } from '@testing-library/react-native';
-import { appGlobals, type UserRecord } from '../../../app/globals';
-import { memoryStore, type KeyValueStore } from '../../../app/platform/keyValueStore';
-import { StorageUtil } from '../../../app/storage/StorageUtil';
-import { json } from '../../../tests/unit/helpers/fakeTransport';
+import { appGlobals, type UserRecord } from '@app/globals';
+import { memoryStore, type KeyValueStore } from '@app/platform/keyValueStore';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import { json } from '@tests/unit/helpers/fakeTransport';
 import {
   advance,
   mountScreens,
@@ -12,7 +12,7 @@ import {
   top,
   type Answer,
   type StackEntry,
-} from '../../../tests/unit/helpers/appHarness';
+} from '@tests/unit/helpers/appHarness';
 import {
   AllTagsScreen_,
   FirstTagScreen_,
@@ -35,7 +35,7 @@ export {
   toasts,
   top,
   type Answer,
-} from '../../../tests/unit/helpers/appHarness';
+} from '@tests/unit/helpers/appHarness';
 export { json };
 
 const FRAME = ['Ad', 'TabBar', 'Login', 'GuideScreen'];

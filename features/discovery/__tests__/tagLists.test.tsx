@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { appGlobals } from '../../../app/globals';
+import { appGlobals } from '@app/globals';
 import { fireEvent } from '@testing-library/react-native';
 import type { TagTree } from '../types';
 import {

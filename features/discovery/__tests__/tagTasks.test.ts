@@ -1,25 +1,20 @@
 import { takeEvery } from 'redux-saga/effects';
-import { appGlobals, resetGlobals, type UserRecord } from '../../../app/globals';
-import { Net } from '../../../app/net/Net';
-import type { WireRequest } from '../../../app/net/transport';
-import { makeRouteReducer } from '../../../app/navigation/routeSlice';
-import { currentLayers, removeLayer } from '../../../app/overlay/layers';
-import { LoadingOverlay } from '../../../app/overlay/LoadingOverlay';
-import { bindDeviceStore, memoryStore } from '../../../app/platform/keyValueStore';
-import { bindPush } from '../../../app/platform/push';
-import { bindSecureStore } from '../../../app/platform/secureStore';
-import { bindSigner } from '../../../app/platform/signing/RSASign';
-import { bindSessionDispatch, forgetUser, keepUser } from '../../../app/session';
-import { createAppStore } from '../../../app/store/getStore';
-import { StorageUtil } from '../../../app/storage/StorageUtil';
-import {
-  fakeTransport,
-  json,
-  queryOf,
-  type Reply,
-} from '../../../tests/unit/helpers/fakeTransport';
-import { testKeys, testSigner } from '../../../tests/unit/helpers/signing';
-import { until } from '../../../tests/unit/helpers/until';
+import { appGlobals, resetGlobals, type UserRecord } from '@app/globals';
+import { Net } from '@app/net/Net';
+import type { WireRequest } from '@app/net/transport';
+import { makeRouteReducer } from '@app/navigation/routeSlice';
+import { currentLayers, removeLayer } from '@app/overlay/layers';
+import { LoadingOverlay } from '@app/overlay/LoadingOverlay';
+import { bindDeviceStore, memoryStore } from '@app/platform/keyValueStore';
+import { bindPush } from '@app/platform/push';
+import { bindSecureStore } from '@app/platform/secureStore';
+import { bindSigner } from '@app/platform/signing/RSASign';
+import { bindSessionDispatch, forgetUser, keepUser } from '@app/session';
+import { createAppStore } from '@app/store/getStore';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import { fakeTransport, json, queryOf, type Reply } from '@tests/unit/helpers/fakeTransport';
+import { testKeys, testSigner } from '@tests/unit/helpers/signing';
+import { until } from '@tests/unit/helpers/until';
 import { TagFetch } from '../endpoints/TagFetch';
 import { actions_ as tags, tagSliceEntry, type TagGroups } from '../state/tagSlice';
 import { tag } from '../tasks/tagTasks';

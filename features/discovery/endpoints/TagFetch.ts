@@ -1,6 +1,6 @@
-import { Net, type Params } from '../../../app/net/Net';
-import type { Endpoint } from '../../../app/net/Endpoint';
-import type { RequestPayload } from '../../../app/tasks/requestTask';
+import { Net, type Params } from '@app/net/Net';
+import type { Endpoint } from '@app/net/Endpoint';
+import type { RequestPayload } from '@app/tasks/requestTask';
 import { followAnswerShape, myTagsShape, tagDetailShape, tagTreeShape } from '../shapes';
 
 type Callback = (answer: unknown) => void;

@@ -1,8 +1,8 @@
 import React, { Component } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { appGlobals } from '../../../app/globals';
-import type { ScreenProps } from '../../../app/navigation/types';
-import type { RequestPayload } from '../../../app/tasks/requestTask';
+import { appGlobals } from '@app/globals';
+import type { ScreenProps } from '@app/navigation/types';
+import type { RequestPayload } from '@app/tasks/requestTask';
 import { TagFetch } from '../endpoints/TagFetch';
 import type { TagGroups } from '../state/tagSlice';
 import { _formatTagList, hasHeadings, readGuestTags } from '../tagTree';

@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { resetTo } from '../../../app/navigation/actions';
-import { Text } from '../../../app/ui/Text';
-import { showToast } from '../../../app/utils/CommonUtils';
+import { resetTo } from '@app/navigation/actions';
+import { Text } from '@app/ui/Text';
+import { showToast } from '@app/utils/CommonUtils';
 import { storeGuestTags } from '../tagTree';
 import { FOLLOWED_TOAST, TagChoice } from './TagChoice';
 import {

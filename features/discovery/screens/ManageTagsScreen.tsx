@@ -1,10 +1,10 @@
 import React, { Component } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { appGlobals } from '../../../app/globals';
-import type { ScreenProps } from '../../../app/navigation/types';
-import { StorageUtil } from '../../../app/storage/StorageUtil';
-import type { RequestPayload } from '../../../app/tasks/requestTask';
-import { showToast } from '../../../app/utils/CommonUtils';
+import { appGlobals } from '@app/globals';
+import type { ScreenProps } from '@app/navigation/types';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import type { RequestPayload } from '@app/tasks/requestTask';
+import { showToast } from '@app/utils/CommonUtils';
 import { TagFetch } from '../endpoints/TagFetch';
 import type { TagGroups } from '../state/tagSlice';
 import {

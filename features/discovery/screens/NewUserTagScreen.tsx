@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { Text } from '../../../app/ui/Text';
+import { Text } from '@app/ui/Text';
 import { TagChoice } from './TagChoice';
 import {
   BELOW_BUTTON,

@@ -1,9 +1,9 @@
 import { Component } from 'react';
-import { appGlobals } from '../../../app/globals';
-import type { ScreenProps } from '../../../app/navigation/types';
-import type { RequestPayload } from '../../../app/tasks/requestTask';
-import { showToast } from '../../../app/utils/CommonUtils';
-import { runAfterInteractions } from '../../../widgets/runAfterInteractions';
+import { appGlobals } from '@app/globals';
+import type { ScreenProps } from '@app/navigation/types';
+import type { RequestPayload } from '@app/tasks/requestTask';
+import { showToast } from '@app/utils/CommonUtils';
+import { runAfterInteractions } from '@widgets/runAfterInteractions';
 import { TagFetch } from '../endpoints/TagFetch';
 import type { TagGroups } from '../state/tagSlice';
 import { _formatTagList, hasHeadings, storeGuestTags, toggleTag } from '../tagTree';

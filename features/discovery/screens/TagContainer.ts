@@ -1,7 +1,7 @@
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { fullScreen, type RouteTable } from '../../../app/navigation/routeTable';
-import type { RequestPayload } from '../../../app/tasks/requestTask';
+import { fullScreen, type RouteTable } from '@app/navigation/routeTable';
+import type { RequestPayload } from '@app/tasks/requestTask';
 import { fetchTagDetail, fetchTags, followTags, type TagGroups } from '../state/tagSlice';
 import { AllTagsScreen } from './AllTagsScreen';
 import { FirstTagScreen } from './FirstTagScreen';

@@ -14,15 +14,15 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { appGlobals } from '../../../app/globals';
-import { Images } from '../../../app/images/Images';
-import type { ScreenProps, Subscription } from '../../../app/navigation/types';
-import type { RequestPayload } from '../../../app/tasks/requestTask';
-import { Text } from '../../../app/ui/Text';
-import { metrics, showToast } from '../../../app/utils/CommonUtils';
-import { screenWindow } from '../../../widgets/lists';
-import { RemoteImage, RemoteImageBackground } from '../../../widgets/RemoteImageBackground';
-import { runAfterInteractions } from '../../../widgets/runAfterInteractions';
+import { appGlobals } from '@app/globals';
+import { Images } from '@app/images/Images';
+import type { ScreenProps, Subscription } from '@app/navigation/types';
+import type { RequestPayload } from '@app/tasks/requestTask';
+import { Text } from '@app/ui/Text';
+import { metrics, showToast } from '@app/utils/CommonUtils';
+import { screenWindow } from '@widgets/lists';
+import { RemoteImage, RemoteImageBackground } from '@widgets/RemoteImageBackground';
+import { runAfterInteractions } from '@widgets/runAfterInteractions';
 import { TagFetch } from '../endpoints/TagFetch';
 import type { TagGroups } from '../state/tagSlice';
 import { idList, preseatLabel, readGuestTags, storeGuestTags } from '../tagTree';

@@ -1,9 +1,9 @@
 import React, { memo, useCallback } from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Images } from '../../../app/images/Images';
-import { Text } from '../../../app/ui/Text';
-import { metrics } from '../../../app/utils/CommonUtils';
-import { LabelButton } from '../../../widgets/LabelButton';
+import { Images } from '@app/images/Images';
+import { Text } from '@app/ui/Text';
+import { metrics } from '@app/utils/CommonUtils';
+import { LabelButton } from '@widgets/LabelButton';
 import type { Tag, TagGroup } from '../types';
 
 // What the tag screens share: the groups of chips, the confirm button over the bottom of the

@@ -1,5 +1,5 @@
-import { dateDisplay, metrics } from '../../../app/utils/CommonUtils';
-import { rowLayoutOf, uniqueKeys } from '../../../widgets/lists';
+import { dateDisplay, metrics } from '@app/utils/CommonUtils';
+import { rowLayoutOf, uniqueKeys } from '@widgets/lists';
 import type { TagContent } from '../types';
 
 // The rows of a tag page, each of a known height, with what they show worked out once per

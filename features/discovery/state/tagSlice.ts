@@ -1,5 +1,5 @@
-import { makeSlice } from '../../../app/store/sagaActions';
-import type { SliceEntry } from '../../../app/store/sliceTable';
+import { makeSlice } from '@app/store/sagaActions';
+import type { SliceEntry } from '@app/store/sliceTable';
 import { myTagsShape, tagPageShape, tagTreeShape } from '../shapes';
 import type { TagPage, TagTree } from '../types';
 

@@ -1,10 +1,10 @@
 import { put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
-import { appGlobals, type UserRecord } from '../../../app/globals';
-import { keepUser } from '../../../app/session';
-import { StorageUtil } from '../../../app/storage/StorageUtil';
-import { familyOf, latest, requestTask } from '../../../app/tasks/requestTask';
-import type { TaskList } from '../../../app/tasks/rootTask';
+import { appGlobals, type UserRecord } from '@app/globals';
+import { keepUser } from '@app/session';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import { familyOf, latest, requestTask } from '@app/tasks/requestTask';
+import type { TaskList } from '@app/tasks/rootTask';
 import { TagFetch, type FollowTagsPayload, type TagDetailPayload } from '../endpoints/TagFetch';
 import { tagSlice, type TagGroups } from '../state/tagSlice';
 import { TAGS_KEY, hasHeadings } from '../tagTree';

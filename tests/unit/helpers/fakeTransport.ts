@@ -1,4 +1,4 @@
-import type { Transport, WireAnswer, WireRequest } from '../../../app/net/transport';
+import type { Transport, WireAnswer, WireRequest } from '@app/net/transport';
 
 export type Reply = WireAnswer | 'no-answer' | ((request: WireRequest) => Promise<WireAnswer>);
 

@@ -1,6 +1,6 @@
 import { generateKeyPairSync, createVerify, webcrypto } from 'node:crypto';
-import { canonicalText, type SignableParams } from '../../../app/platform/signing/canonical';
-import { createWebCryptoSigner } from '../../../app/platform/signing/webCryptoSigner';
+import { canonicalText, type SignableParams } from '@app/platform/signing/canonical';
+import { createWebCryptoSigner } from '@app/platform/signing/webCryptoSigner';
 
 // A key pair of the test's own, and the app's signer over it.
 export function testKeys() {

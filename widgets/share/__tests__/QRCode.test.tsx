@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { Images } from '../../../app/images/Images';
+import { Images } from '@app/images/Images';
 import { QRCode, qrModules } from '../QRCode';
 
 const picture = (modules: boolean[][], rows: number[]) =>

@@ -1,17 +1,17 @@
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { LayerHost } from '../../../app/overlay/LayerHost';
-import { currentLayers, removeLayer } from '../../../app/overlay/layers';
-import { bindAlbum } from '../../../app/platform/album';
+import { LayerHost } from '@app/overlay/LayerHost';
+import { currentLayers, removeLayer } from '@app/overlay/layers';
+import { bindAlbum } from '@app/platform/album';
 import {
   bindViewSnapshot,
   type SnapshotOptions,
   type SnapshotTarget,
-} from '../../../app/platform/viewSnapshot';
-import { bindWeChat, type WechatShareData } from '../../../app/platform/wechat';
-import { bindWeibo, type WeiboShareData } from '../../../app/platform/weibo';
-import { metrics } from '../../../app/utils/CommonUtils';
+} from '@app/platform/viewSnapshot';
+import { bindWeChat, type WechatShareData } from '@app/platform/wechat';
+import { bindWeibo, type WeiboShareData } from '@app/platform/weibo';
+import { metrics } from '@app/utils/CommonUtils';
 import { SharePanel, SHARE_PANEL_ENTRY_MS, type SharePicData } from '../SharePanel';
 
 // An answer the test gives when it chooses.

@@ -1,33 +1,27 @@
 // The route table names the routes that site links may open.
-import '../../../app/navigation/Routers';
+import '@app/navigation/Routers';
 import React from 'react';
 import { View } from 'react-native';
 import { Provider, useSelector } from 'react-redux';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { appGlobals, resetGlobals, type UserRecord } from '../../../app/globals';
-import {
-  NAVIGATE,
-  NavigationActions,
-  PUSH,
-  resetTo,
-  StackActions,
-} from '../../../app/navigation/actions';
-import { bindNavigator } from '../../../app/navigation/navigation';
-import { makeRouteReducer, type RouteSliceState } from '../../../app/navigation/routeSlice';
-import { screenNavigation } from '../../../app/navigation/screenNavigation';
-import type { NavState } from '../../../app/navigation/types';
-import { bindDeviceStore, memoryStore } from '../../../app/platform/keyValueStore';
-import { bindSecureStore } from '../../../app/platform/secureStore';
-import { handleBackPress } from '../../../app/RootNavigatorView';
-import { keepUser } from '../../../app/session';
-import { createAppStore, type AppStore } from '../../../app/store/getStore';
-import { StorageUtil } from '../../../app/storage/StorageUtil';
-import { loginSliceEntry } from '../../../features/account/state/loginSlice';
+import { appGlobals, resetGlobals, type UserRecord } from '@app/globals';
+import { NAVIGATE, NavigationActions, PUSH, resetTo, StackActions } from '@app/navigation/actions';
+import { bindNavigator } from '@app/navigation/navigation';
+import { makeRouteReducer, type RouteSliceState } from '@app/navigation/routeSlice';
+import { screenNavigation } from '@app/navigation/screenNavigation';
+import type { NavState } from '@app/navigation/types';
+import { bindDeviceStore, memoryStore } from '@app/platform/keyValueStore';
+import { bindSecureStore } from '@app/platform/secureStore';
+import { handleBackPress } from '@app/RootNavigatorView';
+import { keepUser } from '@app/session';
+import { createAppStore, type AppStore } from '@app/store/getStore';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import { loginSliceEntry } from '@features/account/state/loginSlice';
 import {
   lastWebView,
   resetWebViews,
   type NavigationEvent,
-} from '../../../tests/unit/mocks/react-native-webview';
+} from '@tests/unit/mocks/react-native-webview';
 import { WebviewScreen_ } from '../WebviewScreenContainer';
 
 const H = 'https://www.velmora.example';

@@ -1,6 +1,6 @@
-import { json } from '../../../../tests/unit/helpers/fakeTransport';
-import type { WireRequest } from '../../../../app/net/transport';
-import type { Address } from '../../types';
+import { json } from '@tests/unit/helpers/fakeTransport';
+import type { WireRequest } from '@app/net/transport';
+import type { Address } from '@features/account/types';
 import {
   alerts,
   book,

@@ -1,8 +1,8 @@
 import { Keyboard } from 'react-native';
 import { act, fireEvent, within } from '@testing-library/react-native';
-import { json } from '../../../../tests/unit/helpers/fakeTransport';
-import { bookRows } from '../../screens/address/addressRules';
-import type { Address, IdentityInfo } from '../../types';
+import { json } from '@tests/unit/helpers/fakeTransport';
+import { bookRows } from '@features/account/screens/address/addressRules';
+import type { Address, IdentityInfo } from '@features/account/types';
 import {
   address,
   advance,

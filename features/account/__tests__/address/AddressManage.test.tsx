@@ -1,9 +1,9 @@
 import { act, within } from '@testing-library/react-native';
-import { json } from '../../../../tests/unit/helpers/fakeTransport';
-import { drag } from '../../../../widgets/__tests__/gestures';
-import { SwipeRow } from '../../../../widgets/SwipeRow';
-import { actions_ as mine } from '../../state/mineSlice';
-import type { Address } from '../../types';
+import { json } from '@tests/unit/helpers/fakeTransport';
+import { drag } from '@widgets/__tests__/gestures';
+import { SwipeRow } from '@widgets/SwipeRow';
+import { actions_ as mine } from '@features/account/state/mineSlice';
+import type { Address } from '@features/account/types';
 import {
   address,
   alerts,
@@ -23,7 +23,7 @@ import {
   until,
   type StackEntry,
 } from './addressHarness';
-import { toasts } from '../../../../tests/unit/helpers/appHarness';
+import { toasts } from '@tests/unit/helpers/appHarness';
 
 setUpEach();
 

@@ -1,15 +1,15 @@
 import { act } from '@testing-library/react-native';
-import { LoadingOverlay } from '../../../../app/overlay/LoadingOverlay';
+import { LoadingOverlay } from '@app/overlay/LoadingOverlay';
 import {
   bindImagePicker,
   PickerCancelled,
   type ImagePickerOptions,
   type PickedImage,
-} from '../../../../app/platform/imagePicker';
-import { json } from '../../../../tests/unit/helpers/fakeTransport';
-import { SAVE_LOCK_MS } from '../../screens/address/UploadID';
-import { actions_ as mine } from '../../state/mineSlice';
-import type { IdentityInfo } from '../../types';
+} from '@app/platform/imagePicker';
+import { json } from '@tests/unit/helpers/fakeTransport';
+import { SAVE_LOCK_MS } from '@features/account/screens/address/UploadID';
+import { actions_ as mine } from '@features/account/state/mineSlice';
+import type { IdentityInfo } from '@features/account/types';
 import {
   advance,
   alerts,

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
-import { appGlobals } from '../../../../app/globals';
-import type { ScreenComponent } from '../../../../app/navigation/routeTable';
-import { memoryStore } from '../../../../app/platform/keyValueStore';
-import { json } from '../../../../tests/unit/helpers/fakeTransport';
+import { appGlobals } from '@app/globals';
+import type { ScreenComponent } from '@app/navigation/routeTable';
+import { memoryStore } from '@app/platform/keyValueStore';
+import { json } from '@tests/unit/helpers/fakeTransport';
 import {
   deviceStore,
   mountScreens,
@@ -10,11 +10,11 @@ import {
   setUpAppTests,
   type Answer,
   type StackEntry,
-} from '../../../../tests/unit/helpers/appHarness';
-import { addressRoutes } from '../../screens/address/routes';
-import { mineSliceEntry } from '../../state/mineSlice';
-import { mineTasks } from '../../tasks/mineTasks';
-import type { Address, LocationTable } from '../../types';
+} from '@tests/unit/helpers/appHarness';
+import { addressRoutes } from '@features/account/screens/address/routes';
+import { mineSliceEntry } from '@features/account/state/mineSlice';
+import { mineTasks } from '@features/account/tasks/mineTasks';
+import type { Address, LocationTable } from '@features/account/types';
 import { TABLE } from './records';
 
 export { address, pickUp, TABLE } from './records';
@@ -30,7 +30,7 @@ export {
   wireParamsOf as paramsOf,
   type Answer,
   type StackEntry,
-} from '../../../../tests/unit/helpers/appHarness';
+} from '@tests/unit/helpers/appHarness';
 
 // The pages the address screens open or come from, as if they were all built.
 const ROUTES = [

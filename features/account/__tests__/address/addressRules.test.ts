@@ -14,8 +14,8 @@ import {
   trimPhoneTail,
   trimPostCodeTail,
   type AddressInput,
-} from '../../screens/address/addressRules';
-import type { IdentityInfo } from '../../types';
+} from '@features/account/screens/address/addressRules';
+import type { IdentityInfo } from '@features/account/types';
 import { address, pickUp, TABLE } from './records';
 
 describe('the region code look-up', () => {

@@ -1,4 +1,4 @@
-import type { Address, LocationTable } from '../../types';
+import type { Address, LocationTable } from '@features/account/types';
 
 // Records the address tests share.
 

@@ -1,7 +1,7 @@
 import * as DeviceInfo from 'react-native-device-info';
-import { appGlobals, type UserRecord } from '../../../../app/globals';
-import { bindDeviceInfo } from '../../../../app/platform/deviceInfo';
-import { lastWebView } from '../../../../tests/unit/mocks/react-native-webview';
+import { appGlobals, type UserRecord } from '@app/globals';
+import { bindDeviceInfo } from '@app/platform/deviceInfo';
+import { lastWebView } from '@tests/unit/mocks/react-native-webview';
 import { fakeClipboard, H, mountApp, press, setUpEach, settle, toasts, top } from './infoHarness';
 
 setUpEach();

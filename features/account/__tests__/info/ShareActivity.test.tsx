@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
-import { appGlobals, type UserRecord } from '../../../../app/globals';
-import { lastWebView, webViews } from '../../../../tests/unit/mocks/react-native-webview';
-import { invitationAddress } from '../../screens/info/sitePages';
+import { appGlobals, type UserRecord } from '@app/globals';
+import { lastWebView, webViews } from '@tests/unit/mocks/react-native-webview';
+import { invitationAddress } from '@features/account/screens/info/sitePages';
 import { H, mountApp, press, setUpEach, settle, shareSdks, toasts, top } from './infoHarness';
 
 setUpEach();

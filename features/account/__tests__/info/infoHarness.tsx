@@ -1,21 +1,21 @@
-import type { RouteParams } from '../../../../app/navigation/types';
-import type { ScreenComponent } from '../../../../app/navigation/routeTable';
-import { bindClipboard } from '../../../../app/platform/clipboard';
-import { bindDeviceInfo } from '../../../../app/platform/deviceInfo';
-import { bindWeChat, type WechatShareData } from '../../../../app/platform/wechat';
-import { bindWeibo, type WeiboShareData } from '../../../../app/platform/weibo';
+import type { RouteParams } from '@app/navigation/types';
+import type { ScreenComponent } from '@app/navigation/routeTable';
+import { bindClipboard } from '@app/platform/clipboard';
+import { bindDeviceInfo } from '@app/platform/deviceInfo';
+import { bindWeChat, type WechatShareData } from '@app/platform/wechat';
+import { bindWeibo, type WeiboShareData } from '@app/platform/weibo';
 import {
   mountScreens,
   pacing,
   press as pressOnce,
   setUpAppTests,
   type StackEntry,
-} from '../../../../tests/unit/helpers/appHarness';
-import { resetWebViews } from '../../../../tests/unit/mocks/react-native-webview';
-import { infoRoutes } from '../../screens/info/routes';
-import { loginSliceEntry } from '../../state/loginSlice';
+} from '@tests/unit/helpers/appHarness';
+import { resetWebViews } from '@tests/unit/mocks/react-native-webview';
+import { infoRoutes } from '@features/account/screens/info/routes';
+import { loginSliceEntry } from '@features/account/state/loginSlice';
 
-export { advance, toasts, top, type StackEntry } from '../../../../tests/unit/helpers/appHarness';
+export { advance, toasts, top, type StackEntry } from '@tests/unit/helpers/appHarness';
 
 export const H = 'https://www.velmora.example';
 

@@ -1,10 +1,10 @@
 import { fireEvent, within } from '@testing-library/react-native';
-import { appGlobals } from '../../../../app/globals';
-import { memoryStore } from '../../../../app/platform/keyValueStore';
-import { forgetUser, keepUser } from '../../../../app/session';
-import { json, queryOf } from '../../../../tests/unit/helpers/fakeTransport';
-import type { NotificationLists } from '../../endpoints/MessageCenterFetch';
-import { fetchMessage } from '../../state/messageSlice';
+import { appGlobals } from '@app/globals';
+import { memoryStore } from '@app/platform/keyValueStore';
+import { forgetUser, keepUser } from '@app/session';
+import { json, queryOf } from '@tests/unit/helpers/fakeTransport';
+import type { NotificationLists } from '@features/account/endpoints/MessageCenterFetch';
+import { fetchMessage } from '@features/account/state/messageSlice';
 import {
   heldAnswers,
   mountCentre,

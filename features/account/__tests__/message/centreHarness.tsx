@@ -1,18 +1,18 @@
-import { memoryStore, type KeyValueStore } from '../../../../app/platform/keyValueStore';
+import { memoryStore, type KeyValueStore } from '@app/platform/keyValueStore';
 import {
   mountScreens,
   pacing,
   setUpAppTests,
   type Answer,
   type StackEntry,
-} from '../../../../tests/unit/helpers/appHarness';
-import { messageSliceEntry, type MessageState } from '../../state/messageSlice';
-import { messageCenter } from '../../tasks/messageTasks';
+} from '@tests/unit/helpers/appHarness';
+import { messageSliceEntry, type MessageState } from '@features/account/state/messageSlice';
+import { messageCenter } from '@features/account/tasks/messageTasks';
 import {
   MessageScreen_,
   OrderMessage_,
   SystemMessage_,
-} from '../../screens/message/MessageCenterContainer';
+} from '@features/account/screens/message/MessageCenterContainer';
 
 export {
   heldAnswers,
@@ -22,7 +22,7 @@ export {
   toasts,
   top,
   type Answer,
-} from '../../../../tests/unit/helpers/appHarness';
+} from '@tests/unit/helpers/appHarness';
 
 // Thursday 15 January 2026, noon, on the device's own clock.
 export const NOW = new Date(2026, 0, 15, 12, 0, 0).getTime();

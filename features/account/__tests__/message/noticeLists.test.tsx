@@ -1,4 +1,4 @@
-import type { OrderNotice, SystemNotice } from '../../endpoints/MessageCenterFetch';
+import type { OrderNotice, SystemNotice } from '@features/account/endpoints/MessageCenterFetch';
 import { mountCentre, press, settle, setUpEach, top } from './centreHarness';
 
 setUpEach();

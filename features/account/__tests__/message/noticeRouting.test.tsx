@@ -1,7 +1,7 @@
-import { appGlobals } from '../../../../app/globals';
-import { keepUser } from '../../../../app/session';
-import { json, queryOf } from '../../../../tests/unit/helpers/fakeTransport';
-import type { OrderNotice, SystemNotice } from '../../endpoints/MessageCenterFetch';
+import { appGlobals } from '@app/globals';
+import { keepUser } from '@app/session';
+import { json, queryOf } from '@tests/unit/helpers/fakeTransport';
+import type { OrderNotice, SystemNotice } from '@features/account/endpoints/MessageCenterFetch';
 import {
   heldAnswers,
   mountCentre,

@@ -1,4 +1,4 @@
-import { noticeTime } from '../../message/noticeTime';
+import { noticeTime } from '@features/account/message/noticeTime';
 
 // Thursday 15 January 2026, noon, local time.
 const NOW = new Date(2026, 0, 15, 12, 0, 0).getTime();

@@ -1,4 +1,4 @@
-import { browserAddress } from '../../message/webAddress';
+import { browserAddress } from '@features/account/message/webAddress';
 
 describe('the address a web notice opens', () => {
   it.each([

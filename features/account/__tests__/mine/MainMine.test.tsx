@@ -1,11 +1,11 @@
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
-import { appGlobals, type UserRecord } from '../../../../app/globals';
-import { Images } from '../../../../app/images/Images';
-import { NavigationActions, StackActions } from '../../../../app/navigation/actions';
-import { forgetUser } from '../../../../app/session';
-import { StorageUtil } from '../../../../app/storage/StorageUtil';
-import { json, queryOf } from '../../../../tests/unit/helpers/fakeTransport';
+import { appGlobals, type UserRecord } from '@app/globals';
+import { Images } from '@app/images/Images';
+import { NavigationActions, StackActions } from '@app/navigation/actions';
+import { forgetUser } from '@app/session';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import { json, queryOf } from '@tests/unit/helpers/fakeTransport';
 import {
   mountApp,
   press,

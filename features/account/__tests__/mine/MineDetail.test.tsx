@@ -1,13 +1,13 @@
 import { Dimensions, NativeModules } from 'react-native';
 import { act } from '@testing-library/react-native';
-import { appGlobals } from '../../../../app/globals';
-import type { ImagePickerOptions, PickedImage } from '../../../../app/platform/imagePicker';
-import { bindImagePicker, PickerCancelled } from '../../../../app/platform/imagePicker';
-import { settings } from '../../../../app/platform/settings';
-import { bindWeChat } from '../../../../app/platform/wechat';
-import { bindWeibo, type WeiboLoginOptions } from '../../../../app/platform/weibo';
-import { json } from '../../../../tests/unit/helpers/fakeTransport';
-import { bindingParams } from '../../userRecord';
+import { appGlobals } from '@app/globals';
+import type { ImagePickerOptions, PickedImage } from '@app/platform/imagePicker';
+import { bindImagePicker, PickerCancelled } from '@app/platform/imagePicker';
+import { settings } from '@app/platform/settings';
+import { bindWeChat } from '@app/platform/wechat';
+import { bindWeibo, type WeiboLoginOptions } from '@app/platform/weibo';
+import { json } from '@tests/unit/helpers/fakeTransport';
+import { bindingParams } from '@features/account/userRecord';
 import {
   alerts,
   fakeCache,

@@ -1,10 +1,10 @@
 import { act, fireEvent } from '@testing-library/react-native';
-import { appGlobals } from '../../../../app/globals';
-import { settings } from '../../../../app/platform/settings';
-import { bindWeChat } from '../../../../app/platform/wechat';
-import { bindWeibo, type WeiboLoginOptions } from '../../../../app/platform/weibo';
-import { StorageUtil } from '../../../../app/storage/StorageUtil';
-import { json } from '../../../../tests/unit/helpers/fakeTransport';
+import { appGlobals } from '@app/globals';
+import { settings } from '@app/platform/settings';
+import { bindWeChat } from '@app/platform/wechat';
+import { bindWeibo, type WeiboLoginOptions } from '@app/platform/weibo';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import { json } from '@tests/unit/helpers/fakeTransport';
 import {
   alerts,
   fakeCache,

@@ -1,9 +1,9 @@
-import { appGlobals, type UserRecord } from '../../../../app/globals';
-import { homeSliceEntry } from '../../../../app/launch/homeSlice';
-import { home } from '../../../../app/launch/homeTasks';
-import type { ScreenComponent } from '../../../../app/navigation/routeTable';
-import { bindCacheService, type CacheService } from '../../../../app/platform/cacheService';
-import { MainTabNavigator } from '../../../../app/tabbar/MainTabNavigator';
+import { appGlobals, type UserRecord } from '@app/globals';
+import { homeSliceEntry } from '@app/launch/homeSlice';
+import { home } from '@app/launch/homeTasks';
+import type { ScreenComponent } from '@app/navigation/routeTable';
+import { bindCacheService, type CacheService } from '@app/platform/cacheService';
+import { MainTabNavigator } from '@app/tabbar/MainTabNavigator';
 import {
   mountScreens,
   pacing,
@@ -11,17 +11,17 @@ import {
   setUpAppTests,
   type Answer,
   type StackEntry,
-} from '../../../../tests/unit/helpers/appHarness';
-import { MessageScreen_ } from '../../screens/message/MessageCenterContainer';
-import { MineDetail_, MineScreen_ } from '../../screens/MineContainer';
-import { loginSliceEntry } from '../../state/loginSlice';
-import { messageSliceEntry } from '../../state/messageSlice';
-import { mineSliceEntry } from '../../state/mineSlice';
-import { phoneBindingSliceEntry } from '../../state/phoneBindingSlice';
-import { loginTasks } from '../../tasks/loginTasks';
-import { messageCenter } from '../../tasks/messageTasks';
-import { mineTasks } from '../../tasks/mineTasks';
-import { phoneBindingTasks } from '../../tasks/phoneBindingTasks';
+} from '@tests/unit/helpers/appHarness';
+import { MessageScreen_ } from '@features/account/screens/message/MessageCenterContainer';
+import { MineDetail_, MineScreen_ } from '@features/account/screens/MineContainer';
+import { loginSliceEntry } from '@features/account/state/loginSlice';
+import { messageSliceEntry } from '@features/account/state/messageSlice';
+import { mineSliceEntry } from '@features/account/state/mineSlice';
+import { phoneBindingSliceEntry } from '@features/account/state/phoneBindingSlice';
+import { loginTasks } from '@features/account/tasks/loginTasks';
+import { messageCenter } from '@features/account/tasks/messageTasks';
+import { mineTasks } from '@features/account/tasks/mineTasks';
+import { phoneBindingTasks } from '@features/account/tasks/phoneBindingTasks';
 
 export {
   heldAnswer,
@@ -32,7 +32,7 @@ export {
   toasts,
   top,
   type Answer,
-} from '../../../../tests/unit/helpers/appHarness';
+} from '@tests/unit/helpers/appHarness';
 
 // The app with the account, launch and message slices and tasks; the pages the account
 // pages open exist as if they were all built, only some are drawn, and `TabBar` opens on

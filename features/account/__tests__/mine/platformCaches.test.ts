@@ -1,8 +1,8 @@
-import { cacheService } from '../../../../app/platform/cacheService.web';
+import { cacheService } from '@app/platform/cacheService.web';
 
 // Required rather than imported: the picker's browser file needs the DOM typings, which the
 // phone build's type check leaves out.
-const { centreSquare, fittedSize } = require('../../../../app/platform/imagePicker.web') as {
+const { centreSquare, fittedSize } = require('@app/platform/imagePicker.web') as {
   centreSquare: (w: number, h: number, limits?: Array<number | undefined>) => unknown;
   fittedSize: (w: number, h: number, maxW?: number, maxH?: number) => unknown;
 };

@@ -1,5 +1,5 @@
-import { appGlobals } from '../../../../app/globals';
-import { json } from '../../../../tests/unit/helpers/fakeTransport';
+import { appGlobals } from '@app/globals';
+import { json } from '@tests/unit/helpers/fakeTransport';
 import {
   alerts,
   mountApp,

@@ -1,6 +1,6 @@
 import { act, userEvent } from '@testing-library/react-native';
-import { appGlobals } from '../../../../app/globals';
-import { json } from '../../../../tests/unit/helpers/fakeTransport';
+import { appGlobals } from '@app/globals';
+import { json } from '@tests/unit/helpers/fakeTransport';
 import {
   advance,
   any,

@@ -1,5 +1,5 @@
 import { within } from '@testing-library/react-native';
-import { json } from '../../../../tests/unit/helpers/fakeTransport';
+import { json } from '@tests/unit/helpers/fakeTransport';
 import {
   advance,
   colourOf,

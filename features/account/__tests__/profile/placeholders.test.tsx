@@ -1,5 +1,5 @@
 import { StyleSheet } from 'react-native';
-import { PLACEHOLDER_GREY } from '../../screens/smsFormStyles';
+import { PLACEHOLDER_GREY } from '@features/account/screens/smsFormStyles';
 import { mountApp, setUpEach, signedInUser, storeUser, top, type } from './profileHarness';
 
 setUpEach();

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { appGlobals, type UserRecord } from '../../../../app/globals';
-import type { WireAnswer } from '../../../../app/net/transport';
-import type { ScreenComponent } from '../../../../app/navigation/routeTable';
-import { json } from '../../../../tests/unit/helpers/fakeTransport';
+import { appGlobals, type UserRecord } from '@app/globals';
+import type { WireAnswer } from '@app/net/transport';
+import type { ScreenComponent } from '@app/navigation/routeTable';
+import { json } from '@tests/unit/helpers/fakeTransport';
 import {
   mountScreens,
   pacing,
@@ -12,10 +12,10 @@ import {
   wireParamsOf,
   type Answer,
   type StackEntry,
-} from '../../../../tests/unit/helpers/appHarness';
-import { profileRoutes } from '../../screens/profile/routes';
-import { mineSliceEntry } from '../../state/mineSlice';
-import { mineTasks } from '../../tasks/mineTasks';
+} from '@tests/unit/helpers/appHarness';
+import { profileRoutes } from '@features/account/screens/profile/routes';
+import { mineSliceEntry } from '@features/account/state/mineSlice';
+import { mineTasks } from '@features/account/tasks/mineTasks';
 
 export {
   advance,
@@ -28,7 +28,7 @@ export {
   wireParamsOf as paramsOf,
   type Answer,
   type StackEntry,
-} from '../../../../tests/unit/helpers/appHarness';
+} from '@tests/unit/helpers/appHarness';
 
 // The pages the profile pages come from, as if they were all built; only ours are drawn.
 const PROFILE = {

@@ -1,4 +1,4 @@
-import { profileRoutes } from '../../screens/profile/routes';
+import { profileRoutes } from '@features/account/screens/profile/routes';
 
 it.each(['EditNickName', 'EditEmail', 'Feedback'])(
   '%s opens without a navigator header',

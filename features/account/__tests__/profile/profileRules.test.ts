@@ -1,4 +1,8 @@
-import { emailFault, feedbackFault, nicknameFault } from '../../screens/profile/profileRules';
+import {
+  emailFault,
+  feedbackFault,
+  nicknameFault,
+} from '@features/account/screens/profile/profileRules';
 
 const NICKNAME_REFUSED = '昵称只能含有汉字，英文及数字';
 const EMAIL_REFUSED = '请输入正确格式的邮箱';

@@ -1,15 +1,19 @@
 import React, { Component } from 'react';
 import { Image, Keyboard, PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { appGlobals } from '../../../../app/globals';
-import { Images } from '../../../../app/images/Images';
-import { navBack } from '../../../../app/navigation/navigation';
-import type { ScreenProps, Subscription } from '../../../../app/navigation/types';
-import { StorageUtil } from '../../../../app/storage/StorageUtil';
-import { Text, TextInput } from '../../../../app/ui/Text';
-import { metrics } from '../../../../app/utils/CommonUtils';
-import { CascadePicker, type CascadeEntry } from '../../../../widgets/CascadePicker';
-import { Mine, type DelAddressesPayload, type ModAddressPayload } from '../../endpoints/Mine';
-import type { Address, IdentityInfo, LocationTable } from '../../types';
+import { appGlobals } from '@app/globals';
+import { Images } from '@app/images/Images';
+import { navBack } from '@app/navigation/navigation';
+import type { ScreenProps, Subscription } from '@app/navigation/types';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import { Text, TextInput } from '@app/ui/Text';
+import { metrics } from '@app/utils/CommonUtils';
+import { CascadePicker, type CascadeEntry } from '@widgets/CascadePicker';
+import {
+  Mine,
+  type DelAddressesPayload,
+  type ModAddressPayload,
+} from '@features/account/endpoints/Mine';
+import type { Address, IdentityInfo, LocationTable } from '@features/account/types';
 import { alert } from '../alert';
 import { confirm } from '../mine/confirm';
 import { afterAnimations } from './afterAnimations';

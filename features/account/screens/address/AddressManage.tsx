@@ -1,20 +1,20 @@
 import React, { Component } from 'react';
 import { FlatList, Image, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
-import { appGlobals } from '../../../../app/globals';
-import { Images } from '../../../../app/images/Images';
-import type { ScreenProps } from '../../../../app/navigation/types';
-import { StorageUtil } from '../../../../app/storage/StorageUtil';
-import type { RequestPayload } from '../../../../app/tasks/requestTask';
-import { Text } from '../../../../app/ui/Text';
-import { isIphoneX, metrics } from '../../../../app/utils/CommonUtils';
-import { SwipeRow } from '../../../../widgets/SwipeRow';
+import { appGlobals } from '@app/globals';
+import { Images } from '@app/images/Images';
+import type { ScreenProps } from '@app/navigation/types';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import type { RequestPayload } from '@app/tasks/requestTask';
+import { Text } from '@app/ui/Text';
+import { isIphoneX, metrics } from '@app/utils/CommonUtils';
+import { SwipeRow } from '@widgets/SwipeRow';
 import {
   Mine,
   type AllLocationsPayload,
   type DelAddressesPayload,
   type ModAddressPayload,
-} from '../../endpoints/Mine';
-import type { Address, LocationTable } from '../../types';
+} from '@features/account/endpoints/Mine';
+import type { Address, LocationTable } from '@features/account/types';
 import { confirm } from '../mine/confirm';
 import { bookRows, isPickUp, lacksIdentity, regionLine, type BookRow } from './addressRules';
 import type { MineGroups } from './mineState';

@@ -1,5 +1,5 @@
 import React from 'react';
-import type { Address } from '../../types';
+import type { Address } from '@features/account/types';
 import { AddressForm, type AddressFormProps } from './AddressForm';
 
 export type EditAddressProps = AddressFormProps;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, PixelRatio, Pressable, StyleSheet, View } from 'react-native';
-import { Images } from '../../../../app/images/Images';
-import { Text } from '../../../../app/ui/Text';
-import { metrics } from '../../../../app/utils/CommonUtils';
+import { Images } from '@app/images/Images';
+import { Text } from '@app/ui/Text';
+import { metrics } from '@app/utils/CommonUtils';
 
 // The shared sheet of the account's sub-pages: the header band and the pieces some of them
 // show under it (a centred picture, a round logo holder, an intro text, an outlined button).

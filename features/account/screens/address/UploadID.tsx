@@ -1,19 +1,19 @@
 import React, { Component } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Images } from '../../../../app/images/Images';
-import type { ScreenProps } from '../../../../app/navigation/types';
-import { LoadingOverlay } from '../../../../app/overlay/LoadingOverlay';
+import { Images } from '@app/images/Images';
+import type { ScreenProps } from '@app/navigation/types';
+import { LoadingOverlay } from '@app/overlay/LoadingOverlay';
 import {
   DEFAULT_PERMISSION_DIALOG,
   pickImages,
   type ImagePickerOptions,
-} from '../../../../app/platform/imagePicker';
-import type { RequestPayload } from '../../../../app/tasks/requestTask';
-import { Text, TextInput } from '../../../../app/ui/Text';
-import { metrics } from '../../../../app/utils/CommonUtils';
-import { Mine, type UploadPayload } from '../../endpoints/Mine';
-import { actions_ as mineActions } from '../../state/mineSlice';
-import type { IdentityInfo, UploadResult } from '../../types';
+} from '@app/platform/imagePicker';
+import type { RequestPayload } from '@app/tasks/requestTask';
+import { Text, TextInput } from '@app/ui/Text';
+import { metrics } from '@app/utils/CommonUtils';
+import { Mine, type UploadPayload } from '@features/account/endpoints/Mine';
+import { actions_ as mineActions } from '@features/account/state/mineSlice';
+import type { IdentityInfo, UploadResult } from '@features/account/types';
 import { alert } from '../alert';
 import { CARD_CODE_LENGTH, filterCardCode, identityFault } from './addressRules';
 import type { MineGroups } from './mineState';

@@ -1,5 +1,5 @@
-import type { CascadeEntry } from '../../../../widgets/CascadePicker';
-import type { Address, IdentityInfo, LocationTable } from '../../types';
+import type { CascadeEntry } from '@widgets/CascadePicker';
+import type { Address, IdentityInfo, LocationTable } from '@features/account/types';
 
 // ---- Input filters
 

@@ -1,4 +1,4 @@
-import type { Address, IdentityInfo, UploadResult } from '../../types';
+import type { Address, IdentityInfo, UploadResult } from '@features/account/types';
 
 // What the address screens read of the `mine` slice; every group may still be empty.
 export interface MineGroups {

@@ -1,7 +1,7 @@
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { fullScreen, type RouteTable } from '../../../../app/navigation/routeTable';
-import type { RequestPayload } from '../../../../app/tasks/requestTask';
+import { fullScreen, type RouteTable } from '@app/navigation/routeTable';
+import type { RequestPayload } from '@app/tasks/requestTask';
 import {
   addresses,
   aliyunUpload,
@@ -9,7 +9,7 @@ import {
   createIdentity,
   delAddresses,
   modAddress,
-} from '../../state/mineSlice';
+} from '@features/account/state/mineSlice';
 import { AddLocaleAddress } from './AddLocaleAddress';
 import { AddressManage } from './AddressManage';
 import { EditAddress } from './EditAddress';

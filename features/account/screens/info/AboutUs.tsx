@@ -1,14 +1,14 @@
 import React from 'react';
 import { Image, StatusBar, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { appGlobals } from '../../../../app/globals';
-import { Images } from '../../../../app/images/Images';
-import type { ScreenNavigation, ScreenProps } from '../../../../app/navigation/types';
-import { copyText } from '../../../../app/platform/clipboard';
-import { versionName } from '../../../../app/platform/deviceInfo';
-import { settings } from '../../../../app/platform/settings';
-import { Text } from '../../../../app/ui/Text';
-import { isIphoneX, showToast } from '../../../../app/utils/CommonUtils';
-import { bindingParams } from '../../userRecord';
+import { appGlobals } from '@app/globals';
+import { Images } from '@app/images/Images';
+import type { ScreenNavigation, ScreenProps } from '@app/navigation/types';
+import { copyText } from '@app/platform/clipboard';
+import { versionName } from '@app/platform/deviceInfo';
+import { settings } from '@app/platform/settings';
+import { Text } from '@app/ui/Text';
+import { isIphoneX, showToast } from '@app/utils/CommonUtils';
+import { bindingParams } from '@features/account/userRecord';
 import { InfoHeader, infoPageStyle } from './InfoHeader';
 
 export interface AboutUsProps extends ScreenProps {

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StatusBar, View } from 'react-native';
-import type { ScreenProps } from '../../../../app/navigation/types';
+import type { ScreenProps } from '@app/navigation/types';
 import { InfoHeader, infoPageStyle } from './InfoHeader';
 import { SitePageView } from './SitePageView';
 import { rulesPage } from './sitePages';

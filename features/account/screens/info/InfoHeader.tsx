@@ -7,9 +7,9 @@ import {
   View,
   type ImageSourcePropType,
 } from 'react-native';
-import { Images } from '../../../../app/images/Images';
-import { Text } from '../../../../app/ui/Text';
-import { metrics } from '../../../../app/utils/CommonUtils';
+import { Images } from '@app/images/Images';
+import { Text } from '@app/ui/Text';
+import { metrics } from '@app/utils/CommonUtils';
 
 export interface InfoHeaderProps {
   title?: string;

@@ -6,14 +6,14 @@ import {
   TouchableWithoutFeedback,
   View,
 } from 'react-native';
-import { appGlobals } from '../../../../app/globals';
-import { Images } from '../../../../app/images/Images';
-import type { ScreenProps, Subscription } from '../../../../app/navigation/types';
-import { WebView } from '../../../../app/platform/WebView';
-import { Text } from '../../../../app/ui/Text';
-import { isIphoneX, showToast } from '../../../../app/utils/CommonUtils';
-import { SharePanel } from '../../../../widgets/share/SharePanel';
-import { hasTokenOrSignIn } from '../../userRecord';
+import { appGlobals } from '@app/globals';
+import { Images } from '@app/images/Images';
+import type { ScreenProps, Subscription } from '@app/navigation/types';
+import { WebView } from '@app/platform/WebView';
+import { Text } from '@app/ui/Text';
+import { isIphoneX, showToast } from '@app/utils/CommonUtils';
+import { SharePanel } from '@widgets/share/SharePanel';
+import { hasTokenOrSignIn } from '@features/account/userRecord';
 import { InfoHeader, infoPageStyle } from './InfoHeader';
 import { invitationAddress, inviteShareData, type InviteShare } from './sitePages';
 

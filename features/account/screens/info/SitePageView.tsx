@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { WebView } from '../../../../app/platform/WebView';
+import { WebView } from '@app/platform/WebView';
 
 // Under the status bar and the header band.
 const ABOVE_PAGE = 65;

@@ -1,5 +1,5 @@
 import { connect } from 'react-redux';
-import { fullScreen, type RouteTable } from '../../../../app/navigation/routeTable';
+import { fullScreen, type RouteTable } from '@app/navigation/routeTable';
 import { AboutUs } from './AboutUs';
 import { ActivityDescription } from './ActivityDescription';
 import { ShareActivity } from './ShareActivity';

@@ -1,7 +1,7 @@
-import type { UserRecord } from '../../../../app/globals';
-import { settings, siteRoot } from '../../../../app/platform/settings';
-import type { WechatShareData, WeiboShareData } from '../../../../widgets/share/shareTypes';
-import { isOwnSite } from '../../../../widgets/webview/siteLinks';
+import type { UserRecord } from '@app/globals';
+import { settings, siteRoot } from '@app/platform/settings';
+import type { WechatShareData, WeiboShareData } from '@widgets/share/shareTypes';
+import { isOwnSite } from '@widgets/webview/siteLinks';
 
 // The addresses of the site's pages that the invitation, rules and terms screens show.
 

@@ -1,8 +1,8 @@
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { fullScreen, type RouteTable } from '../../../../app/navigation/routeTable';
-import type { RequestPayload } from '../../../../app/tasks/requestTask';
-import { fetchMessage, type MessageGroups } from '../../state/messageSlice';
+import { fullScreen, type RouteTable } from '@app/navigation/routeTable';
+import type { RequestPayload } from '@app/tasks/requestTask';
+import { fetchMessage, type MessageGroups } from '@features/account/state/messageSlice';
 import { MessageScreen } from './MessageScreen';
 import { OrderMessage } from './OrderMessage';
 import { SystemMessage } from './SystemMessage';

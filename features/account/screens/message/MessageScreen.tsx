@@ -1,18 +1,18 @@
 import React, { Component } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { Text } from '../../../../app/ui/Text';
-import { Images } from '../../../../app/images/Images';
-import type { ScreenProps } from '../../../../app/navigation/types';
-import type { RequestPayload } from '../../../../app/tasks/requestTask';
-import { metrics } from '../../../../app/utils/CommonUtils';
+import { Text } from '@app/ui/Text';
+import { Images } from '@app/images/Images';
+import type { ScreenProps } from '@app/navigation/types';
+import type { RequestPayload } from '@app/tasks/requestTask';
+import { metrics } from '@app/utils/CommonUtils';
 import {
   MessageCenterFetch,
   type OrderNotice,
   type SystemNotice,
-} from '../../endpoints/MessageCenterFetch';
-import { _navigateToDetail, navigateToPage } from '../../message/noticeRouting';
-import { noticeTime } from '../../message/noticeTime';
-import type { MessageGroups } from '../../state/messageSlice';
+} from '@features/account/endpoints/MessageCenterFetch';
+import { _navigateToDetail, navigateToPage } from '@features/account/message/noticeRouting';
+import { noticeTime } from '@features/account/message/noticeTime';
+import type { MessageGroups } from '@features/account/state/messageSlice';
 import { ForwardArrow, NoticeHeader, noticeStyles } from './NoticeParts';
 
 export interface MessageScreenProps extends ScreenProps {

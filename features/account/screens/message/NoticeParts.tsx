@@ -7,9 +7,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Text } from '../../../../app/ui/Text';
-import { Images } from '../../../../app/images/Images';
-import { metrics } from '../../../../app/utils/CommonUtils';
+import { Text } from '@app/ui/Text';
+import { Images } from '@app/images/Images';
+import { metrics } from '@app/utils/CommonUtils';
 
 // The centre's pages draw their own header: the shared header bar belongs to the settings page.
 export function NoticeHeader({ title, onBack }: { title: string; onBack: () => void }) {

@@ -1,10 +1,10 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
-import type { ScreenProps } from '../../../../app/navigation/types';
-import { fixedRowLayout, screenWindow, uniqueKeys } from '../../../../widgets/lists';
-import type { OrderNotice } from '../../endpoints/MessageCenterFetch';
-import { _navigateToDetail } from '../../message/noticeRouting';
-import { noticeTime } from '../../message/noticeTime';
+import type { ScreenProps } from '@app/navigation/types';
+import { fixedRowLayout, screenWindow, uniqueKeys } from '@widgets/lists';
+import type { OrderNotice } from '@features/account/endpoints/MessageCenterFetch';
+import { _navigateToDetail } from '@features/account/message/noticeRouting';
+import { noticeTime } from '@features/account/message/noticeTime';
 import {
   EmptyNotices,
   NOTICE_TIME_HEIGHT,

@@ -1,11 +1,11 @@
 import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, TouchableHighlight, View } from 'react-native';
-import { Text } from '../../../../app/ui/Text';
-import type { ScreenProps } from '../../../../app/navigation/types';
-import { rowLayoutOf, screenWindow, uniqueKeys } from '../../../../widgets/lists';
-import type { SystemNotice } from '../../endpoints/MessageCenterFetch';
-import { navigateToPage } from '../../message/noticeRouting';
-import { noticeTime } from '../../message/noticeTime';
+import { Text } from '@app/ui/Text';
+import type { ScreenProps } from '@app/navigation/types';
+import { rowLayoutOf, screenWindow, uniqueKeys } from '@widgets/lists';
+import type { SystemNotice } from '@features/account/endpoints/MessageCenterFetch';
+import { navigateToPage } from '@features/account/message/noticeRouting';
+import { noticeTime } from '@features/account/message/noticeTime';
 import {
   EmptyNotices,
   ForwardArrow,

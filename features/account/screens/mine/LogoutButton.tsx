@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
-import { Text } from '../../../../app/ui/Text';
+import { Text } from '@app/ui/Text';
 
 export interface LogoutButtonProps {
   onPress: () => void;

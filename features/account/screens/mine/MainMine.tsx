@@ -12,16 +12,16 @@ import {
   type EmitterSubscription,
   type ImageSourcePropType,
 } from 'react-native';
-import { appGlobals, type NoticeLists, type UserRecord } from '../../../../app/globals';
-import { Images } from '../../../../app/images/Images';
-import type { HomeGroups } from '../../../../app/launch/homeSlice';
-import { HomeFetch } from '../../../../app/launch/HomeFetch';
-import type { ScreenProps, Subscription } from '../../../../app/navigation/types';
-import { StorageUtil } from '../../../../app/storage/StorageUtil';
-import type { RequestPayload } from '../../../../app/tasks/requestTask';
-import { Text } from '../../../../app/ui/Text';
-import { metrics } from '../../../../app/utils/CommonUtils';
-import { bindingParams, GATE_LOGIN_PARAMS, isLogin } from '../../userRecord';
+import { appGlobals, type NoticeLists, type UserRecord } from '@app/globals';
+import { Images } from '@app/images/Images';
+import type { HomeGroups } from '@app/launch/homeSlice';
+import { HomeFetch } from '@app/launch/HomeFetch';
+import type { ScreenProps, Subscription } from '@app/navigation/types';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import type { RequestPayload } from '@app/tasks/requestTask';
+import { Text } from '@app/ui/Text';
+import { metrics } from '@app/utils/CommonUtils';
+import { bindingParams, GATE_LOGIN_PARAMS, isLogin } from '@features/account/userRecord';
 import { avatarSource, hasUnread, isFilled } from './mineRules';
 import { SettingsRow, topBarStyles } from './SettingsRow';
 

@@ -8,15 +8,15 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { appGlobals, type UserRecord } from '../../../../app/globals';
-import { Images } from '../../../../app/images/Images';
-import type { ScreenProps } from '../../../../app/navigation/types';
-import { cacheService } from '../../../../app/platform/cacheService';
-import { Text } from '../../../../app/ui/Text';
-import { metrics, showToast } from '../../../../app/utils/CommonUtils';
-import { NavigationBar } from '../../../../widgets/NavigationBar';
-import type { ThirdPartyLoginResult } from '../../endpoints/LoginFetch';
-import { bindingParams } from '../../userRecord';
+import { appGlobals, type UserRecord } from '@app/globals';
+import { Images } from '@app/images/Images';
+import type { ScreenProps } from '@app/navigation/types';
+import { cacheService } from '@app/platform/cacheService';
+import { Text } from '@app/ui/Text';
+import { metrics, showToast } from '@app/utils/CommonUtils';
+import { NavigationBar } from '@widgets/NavigationBar';
+import type { ThirdPartyLoginResult } from '@features/account/endpoints/LoginFetch';
+import { bindingParams } from '@features/account/userRecord';
 import { WEIBO_REDIRECT_PATH } from '../thirdPartyAuth';
 import {
   avatarChanger,

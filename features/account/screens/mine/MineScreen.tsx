@@ -9,14 +9,14 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { appGlobals } from '../../../../app/globals';
-import { Images } from '../../../../app/images/Images';
-import type { ScreenProps } from '../../../../app/navigation/types';
-import { cacheService } from '../../../../app/platform/cacheService';
-import { wechat } from '../../../../app/platform/wechat';
-import { StorageUtil } from '../../../../app/storage/StorageUtil';
-import { Text } from '../../../../app/ui/Text';
-import type { LoginPayload } from '../../endpoints/LoginFetch';
+import { appGlobals } from '@app/globals';
+import { Images } from '@app/images/Images';
+import type { ScreenProps } from '@app/navigation/types';
+import { cacheService } from '@app/platform/cacheService';
+import { wechat } from '@app/platform/wechat';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import { Text } from '@app/ui/Text';
+import type { LoginPayload } from '@features/account/endpoints/LoginFetch';
 import { alert } from '../alert';
 import {
   avatarChanger,

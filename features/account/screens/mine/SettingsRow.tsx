@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
-import { Images } from '../../../../app/images/Images';
-import { Text } from '../../../../app/ui/Text';
-import { metrics } from '../../../../app/utils/CommonUtils';
+import { Images } from '@app/images/Images';
+import { Text } from '@app/ui/Text';
+import { metrics } from '@app/utils/CommonUtils';
 
 export const BOUND = '已绑定';
 

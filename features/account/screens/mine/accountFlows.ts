@@ -1,21 +1,21 @@
-import { Analytics } from '../../../../app/analytics/Analytics';
-import { appGlobals, type UserRecord } from '../../../../app/globals';
+import { Analytics } from '@app/analytics/Analytics';
+import { appGlobals, type UserRecord } from '@app/globals';
 import { Dimensions } from 'react-native';
-import type { ScreenNavigation } from '../../../../app/navigation/types';
-import { cacheService } from '../../../../app/platform/cacheService';
-import { pickImages, type PickedImage } from '../../../../app/platform/imagePicker';
-import { isSignedIn } from '../../../../app/session';
-import { StorageUtil } from '../../../../app/storage/StorageUtil';
-import type { RequestPayload } from '../../../../app/tasks/requestTask';
-import { showToast } from '../../../../app/utils/CommonUtils';
+import type { ScreenNavigation } from '@app/navigation/types';
+import { cacheService } from '@app/platform/cacheService';
+import { pickImages, type PickedImage } from '@app/platform/imagePicker';
+import { isSignedIn } from '@app/session';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import type { RequestPayload } from '@app/tasks/requestTask';
+import { showToast } from '@app/utils/CommonUtils';
 import {
   LoginFetch,
   type ThirdPartyLoginResult,
   type ThirdPartyPayload,
-} from '../../endpoints/LoginFetch';
-import { Mine, type UploadPayload } from '../../endpoints/Mine';
-import type { UploadResult } from '../../types';
-import { GATE_LOGIN_PARAMS } from '../../userRecord';
+} from '@features/account/endpoints/LoginFetch';
+import { Mine, type UploadPayload } from '@features/account/endpoints/Mine';
+import type { UploadResult } from '@features/account/types';
+import { GATE_LOGIN_PARAMS } from '@features/account/userRecord';
 import { alert } from '../alert';
 import { wechatGrant, wechatPayload, weiboGrant, weiboPayload } from '../thirdPartyAuth';
 import { confirm } from './confirm';

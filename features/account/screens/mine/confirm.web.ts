@@ -1,8 +1,8 @@
 import { createElement as h } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { dialogStyles } from '../../../../app/overlay/dialogStyles';
-import { Text } from '../../../../app/ui/Text';
-import { addLayer, removeLayer } from '../../../../app/overlay/layers';
+import { dialogStyles } from '@app/overlay/dialogStyles';
+import { Text } from '@app/ui/Text';
+import { addLayer, removeLayer } from '@app/overlay/layers';
 
 export interface DialogButton {
   text: string;

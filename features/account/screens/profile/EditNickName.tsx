@@ -1,5 +1,5 @@
 import React from 'react';
-import { showToast } from '../../../../app/utils/CommonUtils';
+import { showToast } from '@app/utils/CommonUtils';
 import type { EditorProps } from './editorParts';
 import { FieldEditor, type EditedField } from './FieldEditor';
 import { NICKNAME_MAX_LENGTH, nicknameFault } from './profileRules';

@@ -1,11 +1,11 @@
 import React, { Component } from 'react';
 import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
-import { appGlobals } from '../../../../app/globals';
-import type { ScreenProps } from '../../../../app/navigation/types';
-import type { RequestPayload } from '../../../../app/tasks/requestTask';
-import { Text, TextInput } from '../../../../app/ui/Text';
-import { metrics } from '../../../../app/utils/CommonUtils';
-import { Mine } from '../../endpoints/Mine';
+import { appGlobals } from '@app/globals';
+import type { ScreenProps } from '@app/navigation/types';
+import type { RequestPayload } from '@app/tasks/requestTask';
+import { Text, TextInput } from '@app/ui/Text';
+import { metrics } from '@app/utils/CommonUtils';
+import { Mine } from '@features/account/endpoints/Mine';
 import { trimPhoneTail } from '../address/addressRules';
 import { PLACEHOLDER_GREY } from '../smsFormStyles';
 import { textOf } from './editorParts';

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View, type TextInputProps } from 'react-native';
-import { appGlobals } from '../../../../app/globals';
-import { TextInput } from '../../../../app/ui/Text';
-import { showToast } from '../../../../app/utils/CommonUtils';
-import { Mine } from '../../endpoints/Mine';
+import { appGlobals } from '@app/globals';
+import { TextInput } from '@app/ui/Text';
+import { showToast } from '@app/utils/CommonUtils';
+import { Mine } from '@features/account/endpoints/Mine';
 import { PLACEHOLDER_GREY } from '../smsFormStyles';
 import { editorStyles as styles, kept, reloadOf, textOf, type EditorProps } from './editorParts';
 import { ProfileHeader, SaveButton } from './ProfileHeader';

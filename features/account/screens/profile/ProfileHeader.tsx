@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Images } from '../../../../app/images/Images';
-import { Text } from '../../../../app/ui/Text';
+import { Images } from '@app/images/Images';
+import { Text } from '@app/ui/Text';
 import { PageHeaderStyles } from '../address/PageHeader';
 
 export interface ProfileHeaderProps {

@@ -1,7 +1,7 @@
 import { PixelRatio, StyleSheet } from 'react-native';
-import type { ScreenProps } from '../../../../app/navigation/types';
-import type { RequestPayload } from '../../../../app/tasks/requestTask';
-import { metrics } from '../../../../app/utils/CommonUtils';
+import type { ScreenProps } from '@app/navigation/types';
+import type { RequestPayload } from '@app/tasks/requestTask';
+import { metrics } from '@app/utils/CommonUtils';
 
 // What both editors receive from the route table.
 export interface EditorProps extends ScreenProps {

@@ -1,8 +1,8 @@
 import { connect } from 'react-redux';
 import type { Dispatch } from 'redux';
-import { fullScreen, type RouteTable } from '../../../../app/navigation/routeTable';
-import type { RequestPayload } from '../../../../app/tasks/requestTask';
-import { feedback, updateProfile } from '../../state/mineSlice';
+import { fullScreen, type RouteTable } from '@app/navigation/routeTable';
+import type { RequestPayload } from '@app/tasks/requestTask';
+import { feedback, updateProfile } from '@features/account/state/mineSlice';
 import { EditEmail } from './EditEmail';
 import { EditNickName } from './EditNickName';
 import { Feedback } from './Feedback';

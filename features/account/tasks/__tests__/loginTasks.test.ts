@@ -1,25 +1,28 @@
-import { appGlobals, resetGlobals } from '../../../../app/globals';
-import { Net } from '../../../../app/net/Net';
-import { NavigationActions } from '../../../../app/navigation/actions';
-import { bindNavigator } from '../../../../app/navigation/navigation';
-import { makeRouteReducer, type RouteSliceState } from '../../../../app/navigation/routeSlice';
-import { currentLayers, removeLayer } from '../../../../app/overlay/layers';
-import { LoadingOverlay } from '../../../../app/overlay/LoadingOverlay';
-import { bindDeviceStore, memoryStore } from '../../../../app/platform/keyValueStore';
-import { bindPush } from '../../../../app/platform/push';
-import type { PushService } from '../../../../app/platform/pushTypes';
-import { bindSecureStore } from '../../../../app/platform/secureStore';
-import { bindSigner } from '../../../../app/platform/signing/RSASign';
-import { bindSessionDispatch } from '../../../../app/session';
-import { createAppStore } from '../../../../app/store/getStore';
-import { StorageUtil } from '../../../../app/storage/StorageUtil';
-import { fakeTransport, json, type Reply } from '../../../../tests/unit/helpers/fakeTransport';
-import { testKeys, testSigner } from '../../../../tests/unit/helpers/signing';
-import { until } from '../../../../tests/unit/helpers/until';
-import { LoginFetch } from '../../endpoints/LoginFetch';
-import { PhoneBindingFetch } from '../../endpoints/PhoneBindingFetch';
-import { loginSliceEntry, actions_ as login } from '../../state/loginSlice';
-import { phoneBindingSliceEntry, actions_ as binding } from '../../state/phoneBindingSlice';
+import { appGlobals, resetGlobals } from '@app/globals';
+import { Net } from '@app/net/Net';
+import { NavigationActions } from '@app/navigation/actions';
+import { bindNavigator } from '@app/navigation/navigation';
+import { makeRouteReducer, type RouteSliceState } from '@app/navigation/routeSlice';
+import { currentLayers, removeLayer } from '@app/overlay/layers';
+import { LoadingOverlay } from '@app/overlay/LoadingOverlay';
+import { bindDeviceStore, memoryStore } from '@app/platform/keyValueStore';
+import { bindPush } from '@app/platform/push';
+import type { PushService } from '@app/platform/pushTypes';
+import { bindSecureStore } from '@app/platform/secureStore';
+import { bindSigner } from '@app/platform/signing/RSASign';
+import { bindSessionDispatch } from '@app/session';
+import { createAppStore } from '@app/store/getStore';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import { fakeTransport, json, type Reply } from '@tests/unit/helpers/fakeTransport';
+import { testKeys, testSigner } from '@tests/unit/helpers/signing';
+import { until } from '@tests/unit/helpers/until';
+import { LoginFetch } from '@features/account/endpoints/LoginFetch';
+import { PhoneBindingFetch } from '@features/account/endpoints/PhoneBindingFetch';
+import { loginSliceEntry, actions_ as login } from '@features/account/state/loginSlice';
+import {
+  phoneBindingSliceEntry,
+  actions_ as binding,
+} from '@features/account/state/phoneBindingSlice';
 import { loginTasks } from '../loginTasks';
 import { phoneBindingTasks } from '../phoneBindingTasks';
 

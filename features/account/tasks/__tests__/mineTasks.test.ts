@@ -1,29 +1,24 @@
 import { takeEvery } from 'redux-saga/effects';
-import { appGlobals, resetGlobals } from '../../../../app/globals';
-import { Net } from '../../../../app/net/Net';
-import { NavigationActions } from '../../../../app/navigation/actions';
-import { bindNavigator } from '../../../../app/navigation/navigation';
-import { makeRouteReducer, type RouteSliceState } from '../../../../app/navigation/routeSlice';
-import { currentLayers, removeLayer } from '../../../../app/overlay/layers';
-import { LoadingOverlay } from '../../../../app/overlay/LoadingOverlay';
-import { bindDeviceStore, memoryStore } from '../../../../app/platform/keyValueStore';
-import { bindPush } from '../../../../app/platform/push';
-import { bindSecureStore } from '../../../../app/platform/secureStore';
-import { bindSigner } from '../../../../app/platform/signing/RSASign';
-import { bindSessionDispatch, forgetUser } from '../../../../app/session';
-import { createAppStore } from '../../../../app/store/getStore';
-import { StorageUtil } from '../../../../app/storage/StorageUtil';
-import {
-  fakeTransport,
-  json,
-  queryOf,
-  type Reply,
-} from '../../../../tests/unit/helpers/fakeTransport';
-import { testKeys, testSigner } from '../../../../tests/unit/helpers/signing';
-import { until } from '../../../../tests/unit/helpers/until';
-import type { WireRequest } from '../../../../app/net/transport';
-import { Mine } from '../../endpoints/Mine';
-import { mineSliceEntry, actions_ as mine } from '../../state/mineSlice';
+import { appGlobals, resetGlobals } from '@app/globals';
+import { Net } from '@app/net/Net';
+import { NavigationActions } from '@app/navigation/actions';
+import { bindNavigator } from '@app/navigation/navigation';
+import { makeRouteReducer, type RouteSliceState } from '@app/navigation/routeSlice';
+import { currentLayers, removeLayer } from '@app/overlay/layers';
+import { LoadingOverlay } from '@app/overlay/LoadingOverlay';
+import { bindDeviceStore, memoryStore } from '@app/platform/keyValueStore';
+import { bindPush } from '@app/platform/push';
+import { bindSecureStore } from '@app/platform/secureStore';
+import { bindSigner } from '@app/platform/signing/RSASign';
+import { bindSessionDispatch, forgetUser } from '@app/session';
+import { createAppStore } from '@app/store/getStore';
+import { StorageUtil } from '@app/storage/StorageUtil';
+import { fakeTransport, json, queryOf, type Reply } from '@tests/unit/helpers/fakeTransport';
+import { testKeys, testSigner } from '@tests/unit/helpers/signing';
+import { until } from '@tests/unit/helpers/until';
+import type { WireRequest } from '@app/net/transport';
+import { Mine } from '@features/account/endpoints/Mine';
+import { mineSliceEntry, actions_ as mine } from '@features/account/state/mineSlice';
 import { mineTasks } from '../mineTasks';
 
 const keys = testKeys();
