@@ -10,6 +10,7 @@ import { NetError } from '../NetError';
 import { entryText, list, record, text } from '../shapes';
 import { fakeTransport, json, queryOf } from '@tests/unit/helpers/fakeTransport';
 import { testKeys, testSigner, verifies } from '@tests/unit/helpers/signing';
+import { quietPush } from '@tests/unit/helpers/quietPush';
 
 const keys = testKeys();
 const navigations: Array<[string, ...unknown[]]> = [];
@@ -35,15 +36,7 @@ beforeEach(() => {
   aliasDeletions = 0;
   bindSigner(testSigner(keys.privateKey));
   bindNavigator(navigator);
-  bindPush({
-    init: async () => undefined,
-    setBadge: () => undefined,
-    addOpenNotificationLaunchAppListener: () => () => undefined,
-    addReceiveOpenNotificationListener: () => () => undefined,
-    addReceiveNotificationListener: () => () => undefined,
-    setAlias: async () => undefined,
-    deleteAlias: async () => void aliasDeletions++,
-  });
+  bindPush(quietPush({ deleteAlias: async () => void aliasDeletions++ }));
   bindDeviceStore(memoryStore());
   StorageUtil.clearCache();
   while (LoadingOverlay.layerCount()) LoadingOverlay.hide();

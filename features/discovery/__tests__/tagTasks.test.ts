@@ -19,6 +19,7 @@ import { TagFetch } from '../endpoints/TagFetch';
 import { actions_ as tags, tagSliceEntry, type TagGroups } from '../state/tagSlice';
 import { tag } from '../tasks/tagTasks';
 import type { Tag, TagContent, TagPage, TagTree } from '../types';
+import { quietPush } from '@tests/unit/helpers/quietPush';
 
 const keys = testKeys();
 const stores: ReturnType<typeof createAppStore>[] = [];
@@ -71,15 +72,7 @@ beforeEach(() => {
   bindDeviceStore(device);
   bindSecureStore(secure);
   StorageUtil.clearCache();
-  bindPush({
-    init: async () => undefined,
-    setBadge: () => undefined,
-    addOpenNotificationLaunchAppListener: () => () => undefined,
-    addReceiveOpenNotificationListener: () => () => undefined,
-    addReceiveNotificationListener: () => () => undefined,
-    setAlias: async () => undefined,
-    deleteAlias: async () => undefined,
-  });
+  bindPush(quietPush());
   currentLayers().forEach(({ id }) => removeLayer(id));
   while (LoadingOverlay.layerCount()) LoadingOverlay.hide();
 });

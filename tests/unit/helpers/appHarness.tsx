@@ -29,6 +29,7 @@ import { createAppStore, type AppStore, type StoreOptions } from '@app/store/get
 import { StorageUtil } from '@app/storage/StorageUtil';
 import { fakeTransport, json } from './fakeTransport';
 import { testKeys, testSigner } from './signing';
+import { quietPush } from './quietPush';
 
 // The app drawn in a test: the real store over memory stores, the navigation functions bound
 // to it, the stack's pages with the layers above them, and a fake service behind the client.
@@ -66,15 +67,7 @@ export function setUpAppTests({ now, beforeEach: seed }: AppTestSetUp = {}): voi
     bindDeviceStore(device);
     secure = memoryStore();
     bindSecureStore(secure);
-    bindPush({
-      init: async () => undefined,
-      setBadge: () => undefined,
-      addOpenNotificationLaunchAppListener: () => () => undefined,
-      addReceiveOpenNotificationListener: () => () => undefined,
-      addReceiveNotificationListener: () => () => undefined,
-      setAlias: async () => undefined,
-      deleteAlias: async () => undefined,
-    });
+    bindPush(quietPush());
     StorageUtil.clearCache();
     currentLayers().forEach(({ id }) => removeLayer(id));
     while (LoadingOverlay.layerCount()) LoadingOverlay.hide();

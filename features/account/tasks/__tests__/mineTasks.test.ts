@@ -20,6 +20,7 @@ import type { WireRequest } from '@app/net/transport';
 import { Mine } from '@features/account/endpoints/Mine';
 import { mineSliceEntry, actions_ as mine } from '@features/account/state/mineSlice';
 import { mineTasks } from '../mineTasks';
+import { quietPush } from '@tests/unit/helpers/quietPush';
 
 const keys = testKeys();
 const ROUTES = ['TabBar', 'MineScreen', 'AddressManage', 'AddressEdit', 'IdentityUpload', 'Login'];
@@ -130,15 +131,7 @@ beforeEach(() => {
   bindDeviceStore(memoryStore());
   bindSecureStore(memoryStore());
   StorageUtil.clearCache();
-  bindPush({
-    init: async () => undefined,
-    setBadge: () => undefined,
-    addOpenNotificationLaunchAppListener: () => () => undefined,
-    addReceiveOpenNotificationListener: () => () => undefined,
-    addReceiveNotificationListener: () => () => undefined,
-    setAlias: async () => undefined,
-    deleteAlias: async () => undefined,
-  });
+  bindPush(quietPush());
   currentLayers().forEach(({ id }) => removeLayer(id));
   while (LoadingOverlay.layerCount()) LoadingOverlay.hide();
 });
