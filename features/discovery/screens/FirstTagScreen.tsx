@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { resetTo } from '@app/navigation/actions';
 import { Text } from '@app/ui/Text';
 import { showToast } from '@app/utils/CommonUtils';
@@ -8,7 +8,6 @@ import { FOLLOWED_TOAST, TagChoice } from './TagChoice';
 import {
   BELOW_BUTTON,
   ConfirmButton,
-  TagGroupList,
   confirmButtonStyle,
   confirmTextStyle,
   pageStyle,
@@ -33,13 +32,7 @@ export class FirstTagScreen extends TagChoice {
         <View style={FirstTagScreenStyles.labelTipsView}>
           <Text style={FirstTagScreenStyles.labelTips}>{FIRST_TAG_TIP}</Text>
         </View>
-        <ScrollView contentContainerStyle={styles.body} testID="tag-body">
-          <TagGroupList
-            groups={this.state.formattedTags}
-            active={this.chosen}
-            onPress={this.choose}
-          />
-        </ScrollView>
+        {this.renderGroups(styles.body)}
         <ConfirmButton
           enabled={this.enough}
           onPress={this.confirm}

@@ -1,11 +1,10 @@
 import React from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { Text } from '@app/ui/Text';
 import { TagChoice } from './TagChoice';
 import {
   BELOW_BUTTON,
   ConfirmButton,
-  TagGroupList,
   confirmButtonStyle,
   confirmTextStyle,
   pageStyle,
@@ -41,13 +40,7 @@ export class NewUserTagScreen extends TagChoice {
           </View>
           <Text style={styles.line}>{WELCOME_LINE}</Text>
         </View>
-        <ScrollView contentContainerStyle={styles.body} testID="tag-body">
-          <TagGroupList
-            groups={this.state.formattedTags}
-            active={this.chosen}
-            onPress={this.choose}
-          />
-        </ScrollView>
+        {this.renderGroups(styles.body)}
         <ConfirmButton
           enabled={this.enough}
           onPress={this.confirm}

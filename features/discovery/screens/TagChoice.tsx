@@ -1,4 +1,5 @@
-import { Component } from 'react';
+import React, { Component } from 'react';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 import { appGlobals } from '@app/globals';
 import type { ScreenProps } from '@app/navigation/types';
 import type { RequestPayload } from '@app/tasks/requestTask';
@@ -8,7 +9,7 @@ import { TagFetch } from '../endpoints/TagFetch';
 import type { TagGroups } from '../state/tagSlice';
 import { _formatTagList, hasHeadings, storeGuestTags, toggleTag } from '../tagTree';
 import type { Tag, TagGroup } from '../types';
-import { lastOf } from './TagParts';
+import { lastOf, TagGroupList } from './TagParts';
 
 export interface TagChoiceProps extends ScreenProps {
   tag?: TagGroups;
@@ -67,6 +68,19 @@ export abstract class TagChoice extends Component<TagChoiceProps, TagChoiceState
 
   protected get chosen(): ReadonlySet<string> {
     return this.chosenOf(this.state.selectedTagIds);
+  }
+
+  // The scrolling groups, each screen with its own spacing.
+  protected renderGroups(bodyStyle: StyleProp<ViewStyle>) {
+    return (
+      <ScrollView contentContainerStyle={bodyStyle} testID="tag-body">
+        <TagGroupList
+          groups={this.state.formattedTags}
+          active={this.chosen}
+          onPress={this.choose}
+        />
+      </ScrollView>
+    );
   }
 
   protected choose = (tag: Tag) => {
