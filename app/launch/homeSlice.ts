@@ -25,7 +25,7 @@ export const fetchMessageHome = { [module]: slice.families.fetchMessageHome };
 
 export const homeSlice = slice;
 
-export const homeSliceEntry: SliceEntry = { module, reducers, restore: slice.restore };
+export const homeSliceEntry: SliceEntry = slice.entry();
 
 export interface HomeGroups {
   fetchConfig: { homeLoading: boolean; homeData: unknown };

@@ -1,4 +1,5 @@
 import { readShape, type Shape } from '../net/shapes';
+import type { SliceEntry } from './sliceTable';
 import { defImmutableReducer, defReducer, identity } from '../utils/CommonUtils';
 
 export const NAMESPACE = 'velmora';
@@ -89,6 +90,8 @@ export interface SliceModule {
   initialState: SliceState;
   // A stored copy as it may enter the store, or undefined when it cannot.
   restore: (stored: unknown) => SliceState | undefined;
+  // The slice as the store's table takes it, with how it is persisted.
+  entry: (persist?: SliceEntry['persist']) => SliceEntry;
 }
 
 // Builds a slice of the common layout: state.<module>.<module>.<group> = {loading, data}.
@@ -174,6 +177,7 @@ export function makeSlice(
     reducers,
     initialState,
     restore,
+    entry: (persist) => ({ module, reducers, restore, ...(persist ? { persist } : {}) }),
   };
 }
 

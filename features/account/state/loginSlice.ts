@@ -20,4 +20,4 @@ export const reducers = slice.reducers;
 export const { getMsg, login, logout, wechatCode, weiboCode, unbindAuth } = slice.actions_;
 export const loginSlice = slice;
 
-export const loginSliceEntry: SliceEntry = { module, reducers, restore: slice.restore };
+export const loginSliceEntry: SliceEntry = slice.entry();

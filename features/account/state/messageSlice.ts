@@ -20,12 +20,7 @@ export const { fetchMessage, fetchMessageStart, fetchMessageFinish, fetchMessage
 export const messageSlice = slice;
 
 // Notices pile up: the stored lists are read after the first frame.
-export const messageSliceEntry: SliceEntry = {
-  module,
-  reducers,
-  restore: slice.restore,
-  persist: { deferred: true },
-};
+export const messageSliceEntry: SliceEntry = slice.entry({ deferred: true });
 
 export interface MessageGroups {
   // `data` is {} until the first answer.

@@ -80,10 +80,8 @@ export const mineSlice = slice;
 
 // The stored copy never holds the token (profile records) nor identity cards: their
 // numbers and photos (identities, attached or new).
-export const mineSliceEntry: SliceEntry = {
-  module,
-  reducers,
-  restore: slice.restore,
-  // The region table is large: the stored copy is read after the first frame.
-  persist: { omit: ['api_token', 'card_code', 'images'], deferred: true },
-};
+// The region table is large: the stored copy is read after the first frame.
+export const mineSliceEntry: SliceEntry = slice.entry({
+  omit: ['api_token', 'card_code', 'images'],
+  deferred: true,
+});

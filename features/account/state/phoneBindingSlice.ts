@@ -19,9 +19,4 @@ export const reducers = slice.reducers;
 export const { bindLogin, getMsg } = slice.actions_;
 export const phoneBindingSlice = slice;
 
-export const phoneBindingSliceEntry: SliceEntry = {
-  module,
-  reducers,
-  restore: slice.restore,
-  persist: { omit: ['api_token'] },
-};
+export const phoneBindingSliceEntry: SliceEntry = slice.entry({ omit: ['api_token'] });

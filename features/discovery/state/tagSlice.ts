@@ -52,12 +52,7 @@ export const {
 export const tagSlice = slice;
 
 // Tag pages grow with every page read: the stored copy is read after the first frame.
-export const tagSliceEntry: SliceEntry = {
-  module,
-  reducers,
-  restore: slice.restore,
-  persist: { deferred: true },
-};
+export const tagSliceEntry: SliceEntry = slice.entry({ deferred: true });
 
 // Each group's data is {} until its first answer.
 export interface TagGroups {
