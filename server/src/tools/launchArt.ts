@@ -8,7 +8,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { deflateSync } from 'node:zlib';
 
-type Rgb = [number, number, number];
+export type Rgb = [number, number, number];
 // Colour of one pixel; t runs 0..1 over a video and is 0 for still pictures.
 type Scene = (x: number, y: number, t: number) => Rgb;
 
@@ -98,19 +98,19 @@ function render(width: number, height: number, scene: Scene, t = 0, scale = 1): 
   return rgb;
 }
 
-const hex = (text: string): Rgb => [
+export const hex = (text: string): Rgb => [
   parseInt(text.slice(1, 3), 16),
   parseInt(text.slice(3, 5), 16),
   parseInt(text.slice(5, 7), 16),
 ];
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
-const mix = (a: Rgb, b: Rgb, k: number): Rgb => [
+export const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
+export const mix = (a: Rgb, b: Rgb, k: number): Rgb => [
   a[0] + (b[0] - a[0]) * k,
   a[1] + (b[1] - a[1]) * k,
   a[2] + (b[2] - a[2]) * k,
 ];
 // Coverage of a shape from its signed distance (negative inside), one pixel of soft edge.
-const cover = (distance: number) => clamp01(0.5 - distance);
+export const cover = (distance: number) => clamp01(0.5 - distance);
 
 function gradient(stops: [number, string][], y: number): Rgb {
   for (let i = 1; i < stops.length; i += 1) {

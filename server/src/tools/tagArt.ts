@@ -3,26 +3,12 @@
 //   npx tsx server/src/tools/tagArt.ts
 import fs from 'node:fs';
 import path from 'node:path';
-import { encodePng } from './launchArt';
+import { clamp01, cover, encodePng, hex, mix, type Rgb } from './launchArt';
 
-type Rgb = [number, number, number];
 type Scene = (x: number, y: number) => Rgb;
 
 const OUT_DIR = path.resolve(__dirname, '..', '..', 'static', 'seed');
 
-const hex = (text: string): Rgb => [
-  parseInt(text.slice(1, 3), 16),
-  parseInt(text.slice(3, 5), 16),
-  parseInt(text.slice(5, 7), 16),
-];
-const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
-const mix = (a: Rgb, b: Rgb, k: number): Rgb => [
-  a[0] + (b[0] - a[0]) * k,
-  a[1] + (b[1] - a[1]) * k,
-  a[2] + (b[2] - a[2]) * k,
-];
-// Coverage from a signed distance (negative inside), with one pixel of soft edge.
-const cover = (distance: number) => clamp01(0.5 - distance);
 const circle = (x: number, y: number, cx: number, cy: number, r: number) =>
   Math.hypot(x - cx, y - cy) - r;
 function box(x: number, y: number, cx: number, cy: number, w: number, h: number, r: number) {
