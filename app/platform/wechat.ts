@@ -1,8 +1,15 @@
 import { NativeModules } from 'react-native';
 import { partialBinding } from './binding';
-import type { WeChatAuthAnswer, WeChatService, WechatShareData } from './wechatTypes';
+import type {
+  WeChatAuthAnswer,
+  WeChatPayAnswer,
+  WeChatPayInfo,
+  WeChatService,
+  WechatShareData,
+} from './wechatTypes';
 
 export type * from './wechatTypes';
+export { WECHAT_CANCELLED, WECHAT_PAID } from './wechatTypes';
 
 interface NativeAuthAnswer {
   code?: unknown;
@@ -14,12 +21,20 @@ interface NativeShareAnswer {
   errCode?: unknown;
 }
 
+interface NativePayAnswer {
+  errCode?: unknown;
+  errStr?: unknown;
+}
+
 interface NativeWeChat {
   registerApp?(appId: string): Promise<boolean>;
   isWXAppInstalled?(): Promise<boolean>;
   sendAuthRequest?(scope: string, state: string): Promise<NativeAuthAnswer | null>;
   shareToSession?(data: WechatShareData): Promise<NativeShareAnswer | null>;
   shareToTimeline?(data: WechatShareData): Promise<NativeShareAnswer | null>;
+  getApiVersion?(): Promise<string>;
+  isWXAppSupportApi?(): Promise<boolean>;
+  pay?(payInfo: WeChatPayInfo): Promise<NativePayAnswer | null>;
 }
 
 const missing = async (): Promise<never> => {
@@ -32,6 +47,9 @@ const absent: WeChatService = {
   sendAuthRequest: missing,
   shareToSession: missing,
   shareToTimeline: missing,
+  getApiVersion: missing,
+  isWXAppSupportApi: missing,
+  pay: missing,
 };
 
 // Only an answer with a code counts; anything else is a refusal in another form.
@@ -54,6 +72,14 @@ function shareAnswer(answer: NativeShareAnswer | null | undefined): void {
   }
 }
 
+// An answer without a readable code says nothing about the payment: a failure.
+function payAnswer(answer: NativePayAnswer | null | undefined): WeChatPayAnswer {
+  const code = answer?.errCode;
+  const errCode = typeof code === 'number' || typeof code === 'string' ? Number(code) : NaN;
+  if (!Number.isInteger(errCode)) throw new Error('WeChat Pay answered without a code');
+  return { errCode, errStr: typeof answer?.errStr === 'string' ? answer.errStr : '' };
+}
+
 function fromNative(module: NativeWeChat): WeChatService {
   return {
     registerApp: (appId) => (module.registerApp ? module.registerApp(appId) : missing()),
@@ -70,6 +96,12 @@ function fromNative(module: NativeWeChat): WeChatService {
     shareToTimeline: async (data) => {
       if (!module.shareToTimeline) return missing();
       shareAnswer(await module.shareToTimeline(data));
+    },
+    getApiVersion: () => (module.getApiVersion ? module.getApiVersion() : missing()),
+    isWXAppSupportApi: () => (module.isWXAppSupportApi ? module.isWXAppSupportApi() : missing()),
+    pay: async (payInfo) => {
+      if (!module.pay) return missing();
+      return payAnswer(await module.pay(payInfo));
     },
   };
 }

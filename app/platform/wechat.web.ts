@@ -1,7 +1,9 @@
 import { partialBinding } from './binding';
-import type { WeChatService } from './wechatTypes';
+import { openPayPage, type PayPageOutcome } from './payPage.web';
+import { WECHAT_CANCELLED, WECHAT_PAID, type WeChatService } from './wechatTypes';
 
 export type * from './wechatTypes';
+export { WECHAT_CANCELLED, WECHAT_PAID } from './wechatTypes';
 
 // In the browser WeChat is not installed unless a test says otherwise: the app then behaves
 // as on a phone without it. A test may install it and choose what the authorisation and the
@@ -50,6 +52,18 @@ async function browserShare(): Promise<void> {
   if (options.share === 'cancel') throw new Error('WeChat share cancelled');
 }
 
+const PAY_CODES: Record<PayPageOutcome, number> = {
+  paid: WECHAT_PAID,
+  cancel: WECHAT_CANCELLED,
+  fail: -1,
+};
+
+// The SDK version the browser's stand-in reports, one that supports payment.
+const API_VERSION = '1.8.7';
+
+const notInstalled = () => new Error('WeChat is not installed');
+
+// Payment goes through the stand-in service's payment page, as through the WeChat app.
 const browserWeChat: WeChatService = {
   registerApp: async () => true,
   isWXAppInstalled: async () => options.installed,
@@ -62,6 +76,16 @@ const browserWeChat: WeChatService = {
   },
   shareToSession: async () => browserShare(),
   shareToTimeline: async () => browserShare(),
+  getApiVersion: async () => {
+    if (!options.installed) throw notInstalled();
+    return API_VERSION;
+  },
+  isWXAppSupportApi: async () => options.installed,
+  pay: async (payInfo) => {
+    if (!options.installed) throw notInstalled();
+    const outcome = await openPayPage('wepay', { info: JSON.stringify(payInfo) });
+    return { errCode: PAY_CODES[outcome], errStr: outcome === 'paid' ? '' : outcome };
+  },
 };
 
 // A bound service may leave methods out: those act as the browser's own.

@@ -1,0 +1,203 @@
+import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { call, put, take, fork, type ForkEffect } from 'redux-saga/effects';
+import type { SagaIterator } from 'redux-saga';
+import { appGlobals } from '@app/globals';
+import { replaceToRoute } from '@app/navigation/navigation';
+import type { NetResult } from '@app/net/NetError';
+import { LoadingOverlay } from '@app/overlay/LoadingOverlay';
+import { alipay, ALIPAY_CANCELLED, ALIPAY_PAID } from '@app/platform/alipay';
+import { wechat, WECHAT_CANCELLED, WECHAT_PAID } from '@app/platform/wechat';
+import type { Action } from '@app/store/sagaActions';
+import { NoDataError, type Family } from '@app/tasks/requestTask';
+import { showToast } from '@app/utils/CommonUtils';
+
+export type PayWay = 'alipay' | 'wepay';
+
+export const PAY_FAILED = '支付失败';
+export const PAY_CANCELLED = '支付已取消';
+export const PAY_ERR = 'payErr';
+
+// What the three payment requests answer, as far as the payment reads it.
+export interface PaymentAnswer {
+  order_out_id: string;
+  package_num: number;
+  pay_info: Record<string, unknown>;
+}
+
+// How a payment ended: paid; left by the payer; failed (or could not run); or WeChat
+// answered another code, which for a purchase leaves the outcome to the confirmation's
+// return from WeChat.
+export type PayOutcome =
+  | { kind: 'paid' }
+  | { kind: 'cancelled' }
+  | { kind: 'failed' }
+  | { kind: 'unpaid'; errCode: number };
+
+class PaymentDataError extends Error {
+  constructor(what: string) {
+    super(`payment cannot start: ${what}`);
+    this.name = 'PaymentDataError';
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+// The answer and the way, checked before any SDK is called: an answer that cannot start a
+// payment is an error of the request, not a failed payment.
+export function readPayment(way: unknown, data: unknown): { way: PayWay; answer: PaymentAnswer } {
+  if (way !== 'alipay' && way !== 'wepay') throw new PaymentDataError('unknown pay way');
+  if (!isRecord(data)) throw new PaymentDataError('no answer');
+  const { order_out_id, package_num, pay_info } = data;
+  if (typeof order_out_id !== 'string' || order_out_id === '') {
+    throw new PaymentDataError('no order');
+  }
+  if (typeof package_num !== 'number' || !Number.isFinite(package_num)) {
+    throw new PaymentDataError('no package count');
+  }
+  if (!isRecord(pay_info)) throw new PaymentDataError('no pay_info');
+  if (way === 'alipay' && (typeof pay_info.sdk_params !== 'string' || !pay_info.sdk_params)) {
+    throw new PaymentDataError('no order text');
+  }
+  if (way === 'wepay' && Object.keys(pay_info).length === 0) {
+    throw new PaymentDataError('empty pay_info');
+  }
+  return { way, answer: { order_out_id, package_num, pay_info } };
+}
+
+// Hands the payment to its SDK and answers how it ended. Only the SDK's own success counts
+// as paid: Alipay's success status, WeChat's code 0.
+export async function runPayment(way: PayWay, answer: PaymentAnswer): Promise<PayOutcome> {
+  try {
+    if (way === 'alipay') {
+      const { resultStatus } = await alipay().pay(String(answer.pay_info.sdk_params));
+      if (resultStatus === ALIPAY_PAID) return { kind: 'paid' };
+      return { kind: resultStatus === ALIPAY_CANCELLED ? 'cancelled' : 'failed' };
+    }
+    const { errCode } = await wechat().pay(answer.pay_info);
+    return errCode === WECHAT_PAID ? { kind: 'paid' } : { kind: 'unpaid', errCode };
+  } catch {
+    return { kind: 'failed' };
+  }
+}
+
+// One payment at a time, from its request until its SDK answers: a second tap meanwhile
+// sends nothing, so no order is paid twice. A payment whose app never answers frees the
+// lock when the buyer comes back to this app.
+let held = false;
+let appState: NativeEventSubscription | null = null;
+
+function releaseLock(): void {
+  held = false;
+  appState?.remove();
+  appState = null;
+}
+
+function takeLock(): boolean {
+  if (held) return false;
+  held = true;
+  let away = false;
+  appState = AppState.addEventListener('change', (status: AppStateStatus) => {
+    if (status !== 'active') away = true;
+    else if (away) releaseLock();
+  });
+  return true;
+}
+
+export function paymentHeld(): boolean {
+  return held;
+}
+
+// For tests: a fresh start.
+export function resetPaymentLock(): void {
+  releaseLock();
+}
+
+const successParams = (answer: PaymentAnswer) => ({
+  out_id: answer.order_out_id,
+  package_num: answer.package_num,
+});
+
+// After a purchase (cart or direct): the result page in place of the confirmation.
+function settlePurchase(outcome: PayOutcome, answer: PaymentAnswer): void {
+  LoadingOverlay.hide();
+  if (outcome.kind === 'unpaid') return;
+  appGlobals.doingPay = false;
+  if (outcome.kind === 'paid') replaceToRoute('PaymentScreen', successParams(answer));
+  else replaceToRoute('PaymentScreen', { type: PAY_ERR, ...successParams(answer) });
+}
+
+// After paying an unpaid order again: the result page only on success; otherwise the buyer
+// stays on the order and is told why.
+function settleRepay(outcome: PayOutcome, answer: PaymentAnswer): void {
+  LoadingOverlay.hide();
+  if (outcome.kind === 'paid') {
+    replaceToRoute('PaymentScreen', successParams(answer));
+    return;
+  }
+  const cancelled =
+    outcome.kind === 'cancelled' ||
+    (outcome.kind === 'unpaid' && outcome.errCode === WECHAT_CANCELLED);
+  showToast(cancelled ? PAY_CANCELLED : PAY_FAILED);
+}
+
+export interface PayTaskOptions {
+  family: Family;
+  send: (payload: Record<string, unknown>) => Promise<NetResult | undefined>;
+  // A purchase (`payOrders`, `buyNow`) keeps `doingPay` and shows the failure result; a
+  // re-payment (`pay`) does neither.
+  purchase: boolean;
+}
+
+export function payTask({ family, send, purchase }: PayTaskOptions) {
+  return function* task(action: Action<Record<string, unknown> | undefined>): SagaIterator {
+    if (!takeLock()) return;
+    const payload = action.payload ?? {};
+    let overlay = false;
+    let started = false;
+    try {
+      yield put(family.start(true));
+      LoadingOverlay.show();
+      overlay = true;
+      if (purchase) appGlobals.doingPay = true;
+      const result: NetResult | undefined = yield call(send, payload);
+      if (!result) throw new NoDataError();
+      const { way, answer } = readPayment(payload.pay_type, result.data);
+      // No overlay over the payment app's pages.
+      LoadingOverlay.hide();
+      overlay = false;
+      const settle = purchase ? settlePurchase : settleRepay;
+      started = true;
+      void runPayment(way, answer).then((outcome) => {
+        releaseLock();
+        settle(outcome, answer);
+      });
+      yield put(family.finish(result.data));
+    } catch (error) {
+      if (overlay) {
+        LoadingOverlay.hide();
+        overlay = false;
+      }
+      if (purchase) appGlobals.doingPay = false;
+      yield put(family.error(error));
+    } finally {
+      if (overlay) LoadingOverlay.hide();
+      if (!started) releaseLock();
+      yield put(family.start(false));
+    }
+  };
+}
+
+// The payment watchers: a request while a payment runs is dropped by the task itself, so
+// every action reaches it and none cancels a payment under way.
+export function payWatcher(
+  family: Family,
+  worker: (action: Action<Record<string, unknown> | undefined>) => SagaIterator,
+): ForkEffect {
+  return fork(function* watch(): SagaIterator {
+    for (;;) {
+      const action: Action<Record<string, unknown> | undefined> = yield take(family.request.type);
+      yield fork(worker, action);
+    }
+  });
+}
