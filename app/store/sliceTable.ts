@@ -6,6 +6,9 @@ import { messageSliceEntry } from '@features/account/state/messageSlice';
 import { mineSliceEntry } from '@features/account/state/mineSlice';
 import { phoneBindingSliceEntry } from '@features/account/state/phoneBindingSlice';
 import { tagSliceEntry } from '@features/discovery/state/tagSlice';
+import { couponSliceEntry } from '@features/checkout/state/couponSlice';
+import { orderSliceEntry } from '@features/checkout/state/orderSlice';
+import { shopcartSliceEntry } from '@features/checkout/state/shopcartSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -20,8 +23,11 @@ export interface SliceEntry {
 export const featureSlices: SliceEntry[] = [
   homeSliceEntry,
   loginSliceEntry,
+  orderSliceEntry,
   mineSliceEntry,
+  shopcartSliceEntry,
   phoneBindingSliceEntry,
+  couponSliceEntry,
   messageSliceEntry,
   tagSliceEntry,
 ];

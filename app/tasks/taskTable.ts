@@ -5,13 +5,19 @@ import { messageCenter } from '@features/account/tasks/messageTasks';
 import { mineTasks } from '@features/account/tasks/mineTasks';
 import { phoneBindingTasks } from '@features/account/tasks/phoneBindingTasks';
 import { tag } from '@features/discovery/tasks/tagTasks';
+import { coupon } from '@features/checkout/tasks/couponTasks';
+import { order } from '@features/checkout/tasks/orderTasks';
+import { shopCart } from '@features/checkout/tasks/shopCartTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
   loginTasks,
   home,
+  shopCart,
   mineTasks,
+  order,
   phoneBindingTasks,
+  coupon,
   messageCenter,
   tag,
 ];
