@@ -10,6 +10,7 @@ import { Order } from '../endpoints/Order';
 import { emitEvent, ORDER_SEND_OUT_RELOAD, ORDERS_RELOAD } from '../events';
 import { orderSlice } from '../state/orderSlice';
 import type { RefundExchange } from '../types';
+import { paymentWatchers } from './payTasks';
 
 export type WatcherMode = 'latest' | 'every';
 
@@ -190,4 +191,10 @@ const watch = (watcher: OrderWatcher) =>
     orderTask(watcher),
   );
 
-export const order: TaskList = orderWatchers.map(watch);
+const paymentsAfter = orderWatchers.findIndex((watcher) => watcher.name === 'refundExchanges') + 1;
+
+export const order: TaskList = [
+  ...orderWatchers.slice(0, paymentsAfter).map(watch),
+  ...paymentWatchers(),
+  ...orderWatchers.slice(paymentsAfter).map(watch),
+];

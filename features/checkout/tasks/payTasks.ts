@@ -8,10 +8,11 @@ import { LoadingOverlay } from '@app/overlay/LoadingOverlay';
 import { alipay, ALIPAY_CANCELLED, ALIPAY_PAID } from '@app/platform/alipay';
 import { wechat, WECHAT_CANCELLED, WECHAT_PAID } from '@app/platform/wechat';
 import type { Action } from '@app/store/sagaActions';
-import { NoDataError, type Family } from '@app/tasks/requestTask';
+import { familyOf, NoDataError, type Family } from '@app/tasks/requestTask';
 import { showToast } from '@app/utils/CommonUtils';
-
-export type PayWay = 'alipay' | 'wepay';
+import { Order } from '../endpoints/Order';
+import { orderSlice } from '../state/orderSlice';
+import type { PayWay } from '../types';
 
 export const PAY_FAILED = '支付失败';
 export const PAY_CANCELLED = '支付已取消';
@@ -201,3 +202,21 @@ export function payWatcher(
     }
   });
 }
+
+type Send = PayTaskOptions['send'];
+const sendBy =
+  (name: 'pay' | 'payOrders' | 'buyNow'): Send =>
+  (payload) =>
+    new Order()[name].r(payload);
+
+function watcher(name: 'pay' | 'payOrders' | 'buyNow', purchase: boolean): ForkEffect {
+  const family = familyOf(orderSlice, name);
+  return payWatcher(family, payTask({ family, send: sendBy(name), purchase }));
+}
+
+// The three payment watchers of the order list, in its order.
+export const paymentWatchers = (): ForkEffect[] => [
+  watcher('pay', false),
+  watcher('payOrders', true),
+  watcher('buyNow', true),
+];
