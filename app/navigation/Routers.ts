@@ -32,6 +32,10 @@ export const lazyContainers: LazyRoutes[] = [
     load: () => import('@features/account/screens/MineContainer'),
   },
   {
+    names: ['NoPaidScreen', 'PaymentScreen'],
+    load: () => import('@features/checkout/screens/OrderMainContainer'),
+  },
+  {
     names: ['MessageScreen', 'SystemMessage', 'OrderMessage'],
     load: () => import('@features/account/screens/message/MessageCenterContainer'),
   },
