@@ -332,12 +332,28 @@ export class NoPaidScreen extends Component<NoPaidScreenProps, State> {
   };
 
   private renderBand(order: OrderRecord) {
-    const open = this.state.timeCountDown !== 0;
-    if (!open) {
+    // Drawn in both bands: past the deadline it shows nothing, and its first tick then
+    // asks for the order again.
+    const countDown = (
+      <NoPaidCountDown
+        ref={this.countDown}
+        key={`${order.out_id}:${order.outdate_ts}`}
+        date={order.outdate_ts}
+        mins=":"
+        segs=""
+        minsStyle={styles.countDigits}
+        secsStyle={styles.countDigits}
+        secondColonStyle={styles.countText}
+        containerStyle={styles.countRow}
+        onEnd={this.onCountDownEnd}
+      />
+    );
+    if (this.state.timeCountDown === 0) {
       return (
         <View style={[S.topView, styles.band, styles.lapsed]} testID="no-paid-band">
           <Image source={Images.rectangle63} style={S.topViewImg} resizeMode="contain" />
           <Text style={styles.bandTitle}>订单已失效 </Text>
+          {countDown}
         </View>
       );
     }
@@ -346,18 +362,7 @@ export class NoPaidScreen extends Component<NoPaidScreenProps, State> {
         <Image source={Images.oder4} style={S.topViewImg} resizeMode="contain" />
         <View>
           <Text style={styles.bandTitle}> 订单待支付</Text>
-          <NoPaidCountDown
-            ref={this.countDown}
-            key={`${order.out_id}:${order.outdate_ts}`}
-            date={order.outdate_ts}
-            mins=":"
-            segs=""
-            minsStyle={styles.countDigits}
-            secsStyle={styles.countDigits}
-            secondColonStyle={styles.countText}
-            containerStyle={styles.countRow}
-            onEnd={this.onCountDownEnd}
-          />
+          {countDown}
         </View>
       </View>
     );
