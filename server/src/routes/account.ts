@@ -1,6 +1,7 @@
 import type { UserRecord } from '../seed';
 import type { ServiceState } from '../state';
 import { ApiError, defineRoute, type RouteContext } from './define';
+import { orderCounts } from './orders';
 import { userInfo } from './userInfo';
 
 const MOBILE = /^1\d{10}$/;
@@ -152,7 +153,11 @@ export const accountRoutes = [
     auth: 'required',
     allowMustBind: true,
     signed: 'params',
-    handler: (ctx) => userInfo(ctx.requireUser(), signedInToken(ctx), ctx.assetUrl),
+    // The record with the user's order counts at its top level.
+    handler: (ctx) => ({
+      ...userInfo(ctx.requireUser(), signedInToken(ctx), ctx.assetUrl),
+      ...orderCounts(ctx.state, ctx.requireUser(), ctx.now()),
+    }),
   }),
   defineRoute({
     method: 'POST',

@@ -1,8 +1,12 @@
 import { accountRoutes } from './account';
 import { addressBookRoutes } from './addressBook';
+import { cartRoutes } from './cart';
+import { couponRoutes } from './coupons';
 import type { RouteDef } from './define';
 import { homeRoutes } from './home';
+import { orderRoutes } from './orders';
 import { profileRoutes } from './profile';
+import { refundRoutes } from './refunds';
 import { tagRoutes } from './tags';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './users';
@@ -16,4 +20,8 @@ export const allRoutes: RouteDef[] = [
   ...profileRoutes,
   ...uploadRoutes,
   ...tagRoutes,
+  ...orderRoutes,
+  ...refundRoutes,
+  ...cartRoutes,
+  ...couponRoutes,
 ];

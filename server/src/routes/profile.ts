@@ -1,6 +1,7 @@
 import { chinaIso } from '../time';
 import { isWebAddress, toLocalPath } from './address';
 import { ApiError, defineRoute } from './define';
+import { orderCounts } from './orders';
 import { userInfo } from './userInfo';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@.]{2,}$/;
@@ -17,7 +18,7 @@ export const profileRoutes = [
     path: 'users/update_profile',
     auth: 'required',
     signed: 'params',
-    handler: ({ params, requireUser, apiToken, assetUrl }) => {
+    handler: ({ params, requireUser, apiToken, assetUrl, state, now }) => {
       const user = requireUser();
       const { email, nickname, avatar } = params;
       const name = typeof nickname === 'string' ? nickname.trim() : '';
@@ -29,7 +30,11 @@ export const profileRoutes = [
       user.nickname = name;
       user.email = email;
       user.avatar = avatar === '' ? '' : toLocalPath(avatar, assetUrl);
-      return userInfo(user, apiToken as string, assetUrl);
+      // The same record as the profile's, counts included.
+      return {
+        ...userInfo(user, apiToken as string, assetUrl),
+        ...orderCounts(state, user, now()),
+      };
     },
   }),
   defineRoute({

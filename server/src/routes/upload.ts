@@ -35,6 +35,10 @@ function ascii(bytes: Uint8Array, at: number, text: string): boolean {
   return [...text].every((char, i) => bytes[at + i] === char.charCodeAt(0));
 }
 
+// The kind of picture the bytes hold, or undefined when they hold none.
+export const pictureKindOf = (bytes: Uint8Array) =>
+  KINDS.find((candidate) => candidate.matches(bytes));
+
 export const uploadRoutes = [
   defineRoute({
     method: 'POST',

@@ -9,6 +9,7 @@ import { seedLaunchAds, type LaunchAd, type LaunchAdsSetting } from './ads';
 import type { HotUpdateOffer } from './hotUpdate';
 import { seedLocations, type LocationTable } from './locations';
 import { seedNotifications, type NoticeLists } from './notifications';
+import { seedCheckout, type CheckoutSeed } from './orders';
 import { seedTags, type TagSeed } from './tags';
 import { seedUsers, type UserRecord } from './users';
 
@@ -54,6 +55,8 @@ export interface SeedData {
   feedback: FeedbackEntry[];
   // The tag tree and the entries of each tag's page; who follows what is in users' tag_ids.
   tags: TagSeed;
+  // Goods of carts and orders, carts, coupons, orders and after-sales, per user.
+  checkout: CheckoutSeed;
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number };
 }
@@ -83,6 +86,7 @@ export function createSeedData(now: number): SeedData {
     uploads: lookupTable(),
     feedback: [],
     tags: withLookup(seedTags()),
+    checkout: seedCheckout(now),
     nextIds: { ...FIRST_NEW_IDS },
   };
 }
