@@ -60,13 +60,17 @@ describe('GET users/notifications', () => {
           state_cn: expect.any(String),
           created_at: time,
           amount: expect.any(Number),
-          detail: [expect.objectContaining({ cover: picture })],
+          detail: expect.arrayContaining([expect.objectContaining({ cover: picture })]),
         }),
         is_read: expect.any(Boolean),
       });
-      const [line] = (notice.entity as { detail: Notice[] }).detail;
-      const res = await service.app.request(line.cover as string);
-      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+      const lines = (notice.entity as { detail: Notice[] }).detail;
+      expect(lines.length).toBeGreaterThan(0);
+      for (const line of lines) {
+        expect(line).toEqual(expect.objectContaining({ cover: picture }));
+        const res = await service.app.request(line.cover as string);
+        expect([res.status, res.headers.get('content-type')]).toEqual([200, 'image/png']);
+      }
     }
     for (const notice of sys) {
       expect(notice).toEqual({

@@ -9,6 +9,7 @@ import { seedLaunchAds, type LaunchAd, type LaunchAdsSetting } from './ads';
 import type { HotUpdateOffer } from './hotUpdate';
 import { seedLocations, type LocationTable } from './locations';
 import { seedNotifications, type NoticeLists } from './notifications';
+import { onKeptOrders } from './orderNotices';
 import { seedCheckout, type CheckoutSeed } from './orders';
 import { seedTags, type TagSeed } from './tags';
 import { seedUsers, type UserRecord } from './users';
@@ -74,7 +75,7 @@ function withLookup(tags: TagSeed): TagSeed {
 
 // `now` dates the notices, which sit around the service's current day.
 export function createSeedData(now: number): SeedData {
-  return {
+  const data: SeedData = {
     users: seedUsers(),
     launchAds: seedLaunchAds(),
     launchAdsSetting: { mode: 'seed' },
@@ -89,4 +90,6 @@ export function createSeedData(now: number): SeedData {
     checkout: seedCheckout(now),
     nextIds: { ...FIRST_NEW_IDS },
   };
+  onKeptOrders(data.notifications, data.checkout.orders, now);
+  return data;
 }
