@@ -6,7 +6,8 @@ import {
   type LaunchAdsSetting,
   type NoticeLists,
 } from './seed';
-import type { ServiceState } from './state';
+import { placePendingOrder, type NextPayment } from './payPage';
+import { UnknownUserError, type ServiceState } from './state';
 import type { WeiboLoginResult } from './thirdParty';
 
 export type BrokenBody = 'null' | 'not-json' | 'empty';
@@ -53,7 +54,14 @@ export interface ServiceControl {
   weiboLogin(account: WeiboAccount): WeiboLoginResult;
   // What users/feedback received, oldest first.
   feedback(): FeedbackEntry[];
+  // The next payment confirmed on the payment page fails, or stays open with no answer.
+  setNextPayment(mode: NextPayment): void;
+  // A copy of one of the user's orders, pending until `outdateInMs` from now (negative: it
+  // has lapsed).
+  placePendingOrder(outId: string, outdateInMs: number): Record<string, unknown>;
 }
+
+export const NEXT_PAYMENTS: readonly NextPayment[] = ['normal', 'fail', 'open'];
 
 export const WECHAT_ACCOUNTS = ['wx_bound', 'wx_temp', 'wx_new'] as const;
 export const WEIBO_ACCOUNTS = ['wb_bound', 'wb_temp', 'wb_new'] as const;
@@ -209,7 +217,11 @@ function isInteger(value: unknown, min: number): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value) && value >= min;
 }
 
-export function createControl(state: ServiceState, options: { logging: boolean }): ControlHooks {
+export function createControl(
+  state: ServiceState,
+  options: { logging: boolean; now?: () => number },
+): ControlHooks {
+  const now = options.now ?? Date.now;
   // Newest first, so a later rule overrides an earlier "*".
   let rules: { rule: MisbehaviourRule; left: number }[] = [];
   let log: RequestLogEntry[] = [];
@@ -244,6 +256,19 @@ export function createControl(state: ServiceState, options: { logging: boolean }
     weiboLogin: (account) =>
       state.grants.issueWeiboLogin(identityOf(parseAccount(account, WEIBO_ACCOUNTS))),
     feedback: () => structuredClone(state.data.feedback),
+    setNextPayment(mode) {
+      if (!NEXT_PAYMENTS.includes(mode)) {
+        throw new ControlInputError(`next payment must be one of ${NEXT_PAYMENTS.join(', ')}`);
+      }
+      state.data.nextPayment = mode;
+    },
+    placePendingOrder(outId, outdateInMs) {
+      if (!state.findUser(outId)) throw new UnknownUserError(outId);
+      if (!Number.isFinite(outdateInMs)) {
+        throw new ControlInputError('outdate_in_ms must be a number');
+      }
+      return placePendingOrder(state, outId, now() + outdateInMs);
+    },
   };
 
   return {

@@ -12,6 +12,7 @@ import {
 } from './control';
 import { deeperThan, MAX_JSON_DEPTH } from './jsonDepth';
 import { errorResponse, jsonResponse } from './respond';
+import type { NextPayment } from './payPage';
 import { UnknownUserError } from './state';
 
 // HTTP face of ServiceControl, for tests that drive the service from another process.
@@ -70,6 +71,20 @@ export function createControlRoutes(control: ServiceControl, ownOrigin: string):
     const { out_id, ...lists } = await readJson(c);
     control.setNotifications(requireText(out_id, 'out_id'), parseNotices(lists));
     return ok();
+  });
+  routes.post('/next-payment', async (c) => {
+    const { mode } = await readJson(c);
+    control.setNextPayment(mode as NextPayment);
+    return ok();
+  });
+  // A pending order of the user lapsing `outdate_in_ms` from now (negative: already lapsed).
+  routes.post('/pending-order', async (c) => {
+    const { out_id, outdate_in_ms } = await readJson(c);
+    if (typeof outdate_in_ms !== 'number') {
+      throw new ControlInputError('outdate_in_ms must be a number');
+    }
+    const order = control.placePendingOrder(requireText(out_id, 'out_id'), outdate_in_ms);
+    return jsonResponse(200, { order });
   });
   routes.post('/hot-update', async (c) => {
     control.setHotUpdate(parseHotUpdate(await readJson(c)));

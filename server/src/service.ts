@@ -14,6 +14,7 @@ import { errorResponse, rawResponse } from './respond';
 import { createState, type ServiceState } from './state';
 import { createAppPageHandler, createFolderHandler } from './static';
 import { WEIBO_REDIRECT_PAGE, WEIBO_REDIRECT_PATH } from './thirdParty';
+import { createPayPages, PAY_PATH } from './payPage';
 
 export const REPO_ROOT = path.resolve(__dirname, '..', '..');
 export const DEFAULT_STATIC_DIR = path.join(REPO_ROOT, 'dist');
@@ -65,7 +66,7 @@ export function createService(options: ServiceOptions): Service {
   const now = options.now ?? Date.now;
   const publicOrigin = originOf(options.publicOrigin);
   const state = createState({ now, onSmsCode: options.onSmsCode });
-  const hooks = createControl(state, { logging: options.testControl === true });
+  const hooks = createControl(state, { logging: options.testControl === true, now });
   const app = new Hono<AppEnv>();
 
   app.use('*', createBodyLimit());
@@ -95,6 +96,8 @@ export function createService(options: ServiceOptions): Service {
   );
   app.get('/static/*', createFolderHandler(SERVER_STATIC_DIR, '/static'));
   app.get(`${UPLOADS_PATH}*`, createUploadsHandler(state));
+  // The payment apps' stand-in, framed by the browser app.
+  app.route(PAY_PATH, createPayPages(state, { now, appOrigin: publicOrigin }));
   // The site's pages, for the in-app browser; the app page below takes every other path.
   app.route(SITE_PATH, createSitePages());
   app.get(FAVICON_PATH, () => faviconResponse());

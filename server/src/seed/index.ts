@@ -60,6 +60,8 @@ export interface SeedData {
   checkout: CheckoutSeed;
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number };
+  // What the payment page makes of the next confirmed payment (test control).
+  nextPayment: 'normal' | 'fail' | 'open';
 }
 
 // Records looked up by a name from outside (an upload's file name, an out_id) have no
@@ -89,6 +91,7 @@ export function createSeedData(now: number): SeedData {
     tags: withLookup(seedTags()),
     checkout: seedCheckout(now),
     nextIds: { ...FIRST_NEW_IDS },
+    nextPayment: 'normal',
   };
   onKeptOrders(data.notifications, data.checkout.orders, now);
   return data;
