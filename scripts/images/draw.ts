@@ -180,7 +180,8 @@ export function drawings(): Map<string, Drawing> {
   add('reduce.png', icon(24, g.minusCircle, line(gray)));
   add('plus.png', icon(24, g.plusCircle, line(ink)));
   add('plusredbig.png', badge(44, red, g.plus, line(white, 2), 22));
-  add('combinedShape.png', icon(20, g.funnel, line(ink, 1.7)));
+  // The payment result's success mark, the counterpart of `fail`.
+  add('combinedShape.png', badge(60, color.green, g.check, line(white, 2.4), 30));
   add('warning.png', icon(24, g.warning, line(color.amber)));
   add('tips.png', icon(16, g.info, line(gray, 2)));
   add('tips2.png', icon(16, g.bang, line(color.amber, 2)));
@@ -311,12 +312,10 @@ export function drawings(): Map<string, Drawing> {
 
   // Small shapes that screens stretch or place beside text.
   add('rectangle.png', bar(4, 16, red));
-  add('rectangle63.png', bar(64, 28, color.redSoft, 14));
-  add('shape.png', {
-    width: 12,
-    height: 8,
-    body: fill('M0 8 L6 0 L12 8 Z', ink, { opacity: 0.85 }),
-  });
+  // A lapsed unpaid order's band; screens tint it.
+  add('rectangle63.png', icon(24, g.ticketCrossed, line(ink)));
+  // The Alipay channel of the pay sheet, beside `weChatpay`.
+  add('shape.png', badge(28, '#1677FF', g.coin, line(white, 1.8), 20, { corner: 7 }));
   add('comment_angle.png', { width: 14, height: 7, body: fill('M0 7 L7 0 L14 7 Z', commentFill) });
   add('comment_bg_top.png', {
     width: 345,

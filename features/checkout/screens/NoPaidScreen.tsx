@@ -351,15 +351,19 @@ export class NoPaidScreen extends Component<NoPaidScreenProps, State> {
     if (this.state.timeCountDown === 0) {
       return (
         <View style={[S.topView, styles.band, styles.lapsed]} testID="no-paid-band">
-          <Image source={Images.rectangle63} style={S.topViewImg} resizeMode="contain" />
+          <Image
+            source={Images.rectangle63}
+            style={[S.topViewImg, styles.bandIcon]}
+            resizeMode="contain"
+          />
           <Text style={styles.bandTitle}>订单已失效 </Text>
-          {countDown}
+          <View style={styles.hidden}>{countDown}</View>
         </View>
       );
     }
     return (
       <View style={[S.topView, styles.band]} testID="no-paid-band">
-        <Image source={Images.oder4} style={S.topViewImg} resizeMode="contain" />
+        <Image source={Images.oder4} style={[S.topViewImg, styles.bandIcon]} resizeMode="contain" />
         <View>
           <Text style={styles.bandTitle}> 订单待支付</Text>
           {countDown}
@@ -534,6 +538,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   band: { paddingVertical: 14 },
   lapsed: { backgroundColor: ORDER_DARK },
+  bandIcon: { tintColor: '#fff' },
+  hidden: { display: 'none' },
   bandTitle: { fontSize: 15, fontWeight: '500', color: '#fff' },
   countRow: { justifyContent: 'flex-start', marginTop: 4 },
   countDigits: {
