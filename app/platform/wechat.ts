@@ -75,7 +75,10 @@ function shareAnswer(answer: NativeShareAnswer | null | undefined): void {
 // An answer without a readable code says nothing about the payment: a failure.
 function payAnswer(answer: NativePayAnswer | null | undefined): WeChatPayAnswer {
   const code = answer?.errCode;
-  const errCode = typeof code === 'number' || typeof code === 'string' ? Number(code) : NaN;
+  const errCode =
+    typeof code === 'number' || (typeof code === 'string' && /^-?\d+$/.test(code))
+      ? Number(code)
+      : NaN;
   if (!Number.isInteger(errCode)) throw new Error('WeChat Pay answered without a code');
   return { errCode, errStr: typeof answer?.errStr === 'string' ? answer.errStr : '' };
 }
