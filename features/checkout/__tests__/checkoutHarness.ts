@@ -4,7 +4,7 @@ import { appGlobals, resetGlobals } from '@app/globals';
 import { bindNavigator } from '@app/navigation/navigation';
 import { makeRouteReducer } from '@app/navigation/routeSlice';
 import { Net } from '@app/net/Net';
-import type { WireRequest } from '@app/net/transport';
+import type { Transport, WireRequest } from '@app/net/transport';
 import { currentLayers, removeLayer } from '@app/overlay/layers';
 import { LoadingOverlay } from '@app/overlay/LoadingOverlay';
 import { bindDeviceStore, memoryStore } from '@app/platform/keyValueStore';
@@ -96,11 +96,15 @@ export function checkoutHarness() {
     bindNavigator(null);
   });
 
-  function start(replies: Reply | Reply[], storage = memoryStore()) {
+  // Answers from a queue of replies, or from a transport of the test's own.
+  function start(replies: Reply | Reply[] | Transport, storage = memoryStore()) {
     // Each store has a log of its own.
     const own: Step[] = [];
     log = own;
-    const fake = fakeTransport(...(Array.isArray(replies) ? replies : [replies]));
+    const fake =
+      typeof replies === 'function'
+        ? fakeTransport(replies as Reply)
+        : fakeTransport(...(Array.isArray(replies) ? replies : [replies]));
     Net.transport = fake.transport;
     const hear = (action: { type: string; payload: unknown }) =>
       own.push({ kind: 'action', type: action.type, payload: action.payload });
