@@ -4,7 +4,6 @@ import { settings } from '@app/platform/settings';
 import { bindSigner } from '@app/platform/signing/RSASign';
 import { testKeys, testSigner } from '@tests/unit/helpers/signing';
 import { until } from '@tests/unit/helpers/until';
-import { createService } from '../../../server/src/service';
 import { CouponFetch } from '../endpoints/CouponFetch';
 import { Order } from '../endpoints/Order';
 import { ShopCartFetch } from '../endpoints/ShopCartFetch';
@@ -17,6 +16,18 @@ import { checkoutHarness } from './checkoutHarness';
 // The tasks against the stand-in service itself, in this process: what the screens will get.
 const h = checkoutHarness();
 const keys = testKeys();
+
+// The service is read in at run time: its types are those of a server, not of the phone.
+interface StandIn {
+  app: { request(url: string, init: RequestInit): Promise<Response> };
+  control: {
+    issueToken(outId: string): string;
+    misbehave(rule: { path: string; status?: number; error?: string; times?: number }): void;
+  };
+}
+const { createService } = require('../../../server/src/service') as {
+  createService(options: Record<string, unknown>): StandIn;
+};
 
 function standIn() {
   const service = createService({
