@@ -418,6 +418,19 @@ describe('returns and exchanges', () => {
     });
   });
 
+  it.each([
+    ['a cross-border line', 'is_abroad', '海外商品不支持退换货'],
+    ['a course', 'is_course', '课程不支持退换货'],
+  ])('refuses %s within the window too', async (_, flag, error) => {
+    const { h, as } = shop();
+    const order = h.service.state.data.checkout.orders.find((o) => o.record.out_id === 'o_9005');
+    Object.assign(order!.record.detail[0], { [flag]: true });
+    expect(await as('POST', 'refund_exchanges', RETURN)).toMatchObject({
+      status: 400,
+      body: { error },
+    });
+  });
+
   it('closes the window 7 days after the deal', async () => {
     const { h, as } = shop();
     h.advance(5 * DAY_MS + 1);
