@@ -127,7 +127,7 @@ describe('against the stand-in service', () => {
     const { service, transport } = standIn();
     const run = h.start(transport);
     appGlobals.userInfo = { api_token: service.control.issueToken('u_1001'), out_id: 'u_1001' };
-    run.store.dispatch(orderActions.express(new Order().express.p('o_9004')));
+    run.store.dispatch(orderActions.express(new Order().express.p('o_1001_0003')));
     await run.ended('VELMORA/ORDER/EXPRESS');
     expect(run.state().order.order.express.expressData).toMatchObject({
       status: 200,
@@ -139,7 +139,7 @@ describe('against the stand-in service', () => {
       error: '物流查询失败',
       times: 1,
     });
-    run.store.dispatch(orderActions.express(new Order().express.p('o_9004')));
+    run.store.dispatch(orderActions.express(new Order().express.p('o_1001_0003')));
     await run.ended('VELMORA/ORDER/EXPRESS', 2);
     expect(run.state().order.order.express.expressData).toEqual({});
   });

@@ -45,6 +45,7 @@ describe('order lists and details', () => {
         'canceled',
         'completed',
         'deal',
+        'deal',
         'outdate',
         'pending',
         'pending',
@@ -84,7 +85,7 @@ describe('order lists and details', () => {
   it('never shows one user the orders of another', async () => {
     const other = shop('u_1002');
     const { body } = await other.as('GET', 'orders');
-    expect((body.orders as Order[]).map((o) => o.out_id)).toEqual(['o_9101']);
+    expect((body.orders as Order[]).map((o) => o.out_id)).toEqual(['o_1002_0001']);
     const peek = await other.as('GET', 'orders/detail', { order_out_id: 'o_9001' });
     expect(peek.status).toBe(404);
     const cancel = await other.as('POST', 'orders/cancel', { order_out_id: 'o_9001', preseat: '' });
@@ -111,10 +112,10 @@ describe('order lists and details', () => {
 
   it('answers a trace for a shipped order and none for an unshipped one', async () => {
     const { as } = shop();
-    const shipped = (await as('GET', 'orders/express', { order_out_id: 'o_9004' })).body;
+    const shipped = (await as('GET', 'orders/express', { order_out_id: 'o_1001_0003' })).body;
     expect(shipped).toMatchObject({ status: 200, com: 'shunfeng', nu: expect.any(String) });
     expect(shipped.data.length).toBeGreaterThan(0);
-    const none = (await as('GET', 'orders/express', { order_out_id: 'o_9003' })).body;
+    const none = (await as('GET', 'orders/express', { order_out_id: 'o_1001_0004' })).body;
     expect(none.status).not.toBe(200);
   });
 });
@@ -287,7 +288,7 @@ describe('the buyer’s actions', () => {
     });
     expect(lapsed).toMatchObject({ status: 400, body: { error: '订单已超过支付时间' } });
     const paid = await as('POST', 'orders/pay', {
-      order_out_id: 'o_9003',
+      order_out_id: 'o_1001_0004',
       pay_type: 'alipay',
       preseat: '',
     });
@@ -322,36 +323,36 @@ describe('the buyer’s actions', () => {
 
   it('confirms receipt once, then lets the order be deleted and hides it', async () => {
     const { as, detail } = shop();
-    expect((await as('POST', 'orders/del', { order_out_id: 'o_9004' })).status).toBe(400);
-    expect((await as('POST', 'orders/receive', { order_out_id: 'o_9004' })).status).toBe(200);
-    expect((await detail('o_9004')).state).toBe('deal');
-    expect((await as('POST', 'orders/receive', { order_out_id: 'o_9004' })).status).toBe(400);
-    expect((await as('POST', 'orders/del', { order_out_id: 'o_9004' })).status).toBe(200);
-    expect((await as('GET', 'orders/detail', { order_out_id: 'o_9004' })).status).toBe(404);
+    expect((await as('POST', 'orders/del', { order_out_id: 'o_1001_0003' })).status).toBe(400);
+    expect((await as('POST', 'orders/receive', { order_out_id: 'o_1001_0003' })).status).toBe(200);
+    expect((await detail('o_1001_0003')).state).toBe('deal');
+    expect((await as('POST', 'orders/receive', { order_out_id: 'o_1001_0003' })).status).toBe(400);
+    expect((await as('POST', 'orders/del', { order_out_id: 'o_1001_0003' })).status).toBe(200);
+    expect((await as('GET', 'orders/detail', { order_out_id: 'o_1001_0003' })).status).toBe(404);
   });
 
   it('urges with an advertisement, only what can be urged', async () => {
     const { as } = shop();
-    const ship = await as('POST', 'orders/req_ship', { order_out_id: 'o_9003' });
+    const ship = await as('POST', 'orders/req_ship', { order_out_id: 'o_1001_0004' });
     expect(ship.body.order_ad).toEqual({ cover: expect.stringMatching(/^http/), content: '' });
-    const logistics = await as('POST', 'orders/req_logistics', { order_out_id: 'o_9004' });
+    const logistics = await as('POST', 'orders/req_logistics', { order_out_id: 'o_1001_0003' });
     expect(logistics.body.order_ad.content).toMatch(/^http/);
-    expect((await as('POST', 'orders/req_ship', { order_out_id: 'o_9004' })).status).toBe(400);
+    expect((await as('POST', 'orders/req_ship', { order_out_id: 'o_1001_0003' })).status).toBe(400);
   });
 
   it('changes the address of an unshipped order only', async () => {
     const { as, detail } = shop();
     const moved = await as('POST', 'orders/update_recvs', {
-      order_out_id: 'o_9003',
+      order_out_id: 'o_1001_0004',
       address_out_id: 'ad_2002',
     });
     expect(moved.status).toBe(200);
-    expect(await detail('o_9003')).toMatchObject({
+    expect(await detail('o_1001_0004')).toMatchObject({
       recv_name: '林秀英',
       delivery_addr: expect.stringContaining('文三路90号'),
     });
     const late = await as('POST', 'orders/update_recvs', {
-      order_out_id: 'o_9004',
+      order_out_id: 'o_1001_0003',
       address_out_id: 'ad_2002',
     });
     expect(late.status).toBe(400);
@@ -406,8 +407,13 @@ describe('returns and exchanges', () => {
       '已超过7天售后期限',
     ],
     [
+      'a cross-border line',
+      { order_out_id: 'o_1001_0002', sku_out_id: 'sku_1102_1' },
+      '海外商品不支持退换货',
+    ],
+    [
       'an order not yet received',
-      { order_out_id: 'o_9004', sku_out_id: 'sku_1201_1' },
+      { order_out_id: 'o_1001_0003', sku_out_id: 'sku_1101_2' },
       '订单完成后才能申请售后',
     ],
   ])('refuses %s', async (_, params, error) => {
