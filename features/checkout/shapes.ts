@@ -42,7 +42,7 @@ import type {
 // be read and counts as long passed, so no count-down runs to a deadline nobody knows.
 export const stamp = (): Shape<number> =>
   v.pipe(
-    v.unknown(),
+    v.optional(v.unknown(), 0),
     v.transform((value) => {
       const ms = typeof value === 'string' && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
       return typeof ms === 'number' && Number.isFinite(ms) ? ms : 0;

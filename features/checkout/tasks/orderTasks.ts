@@ -51,8 +51,7 @@ const row = (
   form: PayloadForm,
 ): OrderWatcher => ({ name, mode, overlay, success, form });
 
-// The watchers in the order the list starts them. The three payment watchers (`pay`,
-// `payOrders`, `buyNow`) stand after `refundExchanges`, with tasks of their own.
+// The watchers in the order the list starts them, but for the three payment watchers.
 export const orderWatchers: OrderWatcher[] = [
   row('orders', 'every', false, 'none', 'whole'),
   row('orderRecvs', 'latest', true, 'afterBare', 'ps'),
@@ -191,10 +190,14 @@ const watch = (watcher: OrderWatcher) =>
     orderTask(watcher),
   );
 
-const paymentsAfter = orderWatchers.findIndex((watcher) => watcher.name === 'refundExchanges') + 1;
+// The payment watchers (`pay`, `payOrders`, `buyNow`) have tasks of their own; they take
+// their place right after `refundExchanges`.
+const PAYMENT_AFTER = 'refundExchanges';
 
-export const order: TaskList = [
-  ...orderWatchers.slice(0, paymentsAfter).map(watch),
-  ...paymentWatchers(),
-  ...orderWatchers.slice(paymentsAfter).map(watch),
-];
+export function orderTaskList(payment: TaskList = []): TaskList {
+  return orderWatchers.flatMap((watcher) =>
+    watcher.name === PAYMENT_AFTER ? [watch(watcher), ...payment] : [watch(watcher)],
+  );
+}
+
+export const order: TaskList = orderTaskList(paymentWatchers());

@@ -87,7 +87,7 @@ function readRemarks(value: unknown): Record<string, string> {
   if (typeof map !== 'object' || map === null || Array.isArray(map)) {
     throw new ApiError(400, '备注格式不正确');
   }
-  const remarks: Record<string, string> = {};
+  const remarks: Record<string, string> = Object.create(null);
   for (const [brand, text] of Object.entries(map)) {
     if (typeof text !== 'string') throw new ApiError(400, '备注格式不正确');
     if ([...text].length > MAX_REMARK) throw new ApiError(400, '备注不能超过100个字');

@@ -15,20 +15,19 @@ export function onKeptOrders(
   for (const [owner, notices] of Object.entries(lists)) {
     const own = orders.filter((order) => order.owner === owner);
     const taken = new Set<string>();
-    const keptIn = (state: unknown) =>
-      own.find((order) => order.record.state === state && !taken.has(order.record.out_id));
+    const open = (order: StoredOrder) => !taken.has(order.record.out_id);
+    // The order of the notice's own id, else one in the state it tells of.
+    const keptFor = (entity: { out_id?: unknown; state?: unknown } | undefined) =>
+      own.find((order) => open(order) && order.record.out_id === entity?.out_id) ??
+      own.find((order) => open(order) && order.record.state === entity?.state);
     for (const notice of notices.order) {
-      const entity = notice.entity as { state?: unknown } | undefined;
-      const kept = keptIn(entity?.state);
+      const kept = keptFor(notice.entity as { out_id?: unknown; state?: unknown } | undefined);
       if (!kept) continue;
       taken.add(kept.record.out_id);
       notice.entity = structuredClone(kept.record);
     }
     const unpaid = own.find(
-      (order) =>
-        order.record.state === 'pending' &&
-        order.record.outdate_ts > now &&
-        !taken.has(order.record.out_id),
+      (order) => order.record.state === 'pending' && order.record.outdate_ts > now && open(order),
     );
     if (
       !unpaid ||

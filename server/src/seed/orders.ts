@@ -192,7 +192,8 @@ export interface OrderSeed {
   refunds: RefundRecord[];
 }
 
-// Every state the order screens show, for the seed user, and one order of another user.
+// Every state the order screens show, for the seed user, and one order of another user. The
+// orders that the seed notices name are among them, under the same ids.
 export function seedOrders(
   now: number,
   goods: CheckoutGoods[],
@@ -252,17 +253,17 @@ export function seedOrders(
     lines: [{ goods: sku('sku_1201_1'), quantity: 1 }],
   });
   add({
-    out_id: 'o_9003',
+    out_id: 'o_1001_0004',
     state: 'unshiped',
     placedAt: ago(DAY_MS / 2),
     lines: [{ goods: sku('sku_1102_1'), quantity: 1 }],
   });
   add(
     {
-      out_id: 'o_9004',
+      out_id: 'o_1001_0003',
       state: 'waiting',
       placedAt: ago(2 * DAY_MS),
-      lines: [{ goods: sku('sku_1201_1'), quantity: 2 }],
+      lines: [{ goods: sku('sku_1101_2'), quantity: 2 }],
     },
     undefined,
     shipmentOf('SF1300020250001', ago(2 * DAY_MS) + 20 * HOUR_MS, false),
@@ -282,6 +283,19 @@ export function seedOrders(
       record.deal_at_ts = ago(2 * DAY_MS);
     },
     shipmentOf('SF1300020250002', ago(6 * DAY_MS) + 20 * HOUR_MS, true),
+  );
+  // Cross-border: no return or exchange, even within the window.
+  add(
+    {
+      out_id: 'o_1001_0002',
+      state: 'deal',
+      placedAt: ago(6 * DAY_MS),
+      lines: [{ goods: sku('sku_1102_1'), quantity: 1 }],
+    },
+    (record) => {
+      record.deal_at_ts = ago(DAY_MS);
+    },
+    shipmentOf('SF1300020250004', ago(6 * DAY_MS) + 20 * HOUR_MS, true),
   );
   add(
     {
@@ -305,10 +319,10 @@ export function seedOrders(
     lines: [{ goods: sku('sku_1101_1'), quantity: 1 }],
   });
   add({
-    out_id: 'o_9008',
+    out_id: 'o_1001_0001',
     state: 'outdate',
     placedAt: ago(4 * DAY_MS),
-    lines: [{ goods: sku('sku_1102_1'), quantity: 1 }],
+    lines: [{ goods: sku('sku_1101_1'), quantity: 1 }],
   });
   add(
     {
@@ -330,10 +344,10 @@ export function seedOrders(
   });
   add({
     owner: 'u_1002',
-    out_id: 'o_9101',
+    out_id: 'o_1002_0001',
     state: 'pending',
     placedAt: ago(10 * 60 * 1000),
-    lines: [{ goods: sku('sku_1103_1'), quantity: 1 }],
+    lines: [{ goods: sku('sku_1101_1'), quantity: 1 }],
     receiver: {
       recv_name: '周一禾',
       recv_mobile: '13800000002',
