@@ -5,7 +5,7 @@ import { Order } from '../endpoints/Order';
 import { ORDER_SEND_OUT_RELOAD, ORDERS_RELOAD } from '../events';
 import { actions_ as orderActions } from '../state/orderSlice';
 import { order, orderWatchers } from '../tasks/orderTasks';
-import { checkoutHarness, type Step } from './checkoutHarness';
+import { checkoutHarness, type CheckoutState, type Step } from './checkoutHarness';
 
 const h = checkoutHarness();
 
@@ -148,6 +148,12 @@ const TABLE: [string, 'latest' | 'every', boolean, SuccessCall, (cb: () => void)
 
 const typeOf = (name: string) => `VELMORA/ORDER/${name.replace(/([A-Z])/g, '_$1').toUpperCase()}`;
 
+// A group's loading field, whatever it is named.
+const loadingOf = (state: CheckoutState, name: string) => {
+  const group = (state.order.order as unknown as Record<string, Record<string, unknown>>)[name];
+  return Object.entries(group).find(([key]) => /oading$/.test(key))?.[1];
+};
+
 const at = (log: Step[], test: (step: Step) => boolean) => log.findIndex(test);
 const action = (type: string) => (step: Step) => step.kind === 'action' && step.type === type;
 
@@ -191,7 +197,7 @@ describe('the order watchers', () => {
         expect(cb.mock.calls[0]).toEqual(success.endsWith('answer') ? [finished] : []);
       }
       expect(run.types().filter((t) => t === `${type}_ERROR`)).toEqual([]);
-      expect(run.state().order.order).toBeDefined();
+      expect(loadingOf(run.state(), name)).toBe(false);
       expect(LoadingOverlay.layerCount()).toBe(0);
     });
 
@@ -214,6 +220,7 @@ describe('the order watchers', () => {
       const errors = run.types().filter((t) => t === `${type}_ERROR`);
       expect(errors).toHaveLength(name === 'profile' ? 0 : 1);
       expect(run.types().at(-1)).toBe(`${type}_START`);
+      expect(loadingOf(run.state(), name)).toBe(false);
       expect(LoadingOverlay.layerCount()).toBe(0);
     });
   });
