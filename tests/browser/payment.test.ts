@@ -175,6 +175,35 @@ describe('payment', () => {
     assert.equal((await heldOrder(page))?.state, 'pending');
   });
 
+  it('offers and pays with 微信 when WeChat is installed', async () => {
+    const { page } = session;
+    await page.evaluate(() =>
+      (window.__velmora!.configureBrowserWeChat as (o: { installed: boolean }) => void)({
+        installed: true,
+      }),
+    );
+    await navigate(page, 'MessageScreen');
+    await topmost(page, 'message-order-latest').click();
+    await waitRoute(page, 'NoPaidScreen');
+    const detail = topmost(page, 'no-paid-screen');
+    await detail.getByText('立即支付').click();
+    await detail.getByText('微信', { exact: true }).waitFor();
+    await detail.getByTestId('pay-way-wepay').click();
+    await still(page);
+    await screenshot(page, 'payment-pay-sheet-wechat');
+    await detail.getByText('确认支付').click();
+    const frame = payFrame(page);
+    await frame.getByText('微信支付').first().waitFor();
+    await frame.getByRole('button', { name: '确认支付' }).click();
+    await waitRoute(page, 'PaymentScreen');
+    await topmost(page, 'payment-screen').getByText('支付成功').waitFor();
+    await page.evaluate(() =>
+      (window.__velmora!.configureBrowserWeChat as (o: { installed: boolean }) => void)({
+        installed: false,
+      }),
+    );
+  });
+
   it('tells the buyer a re-payment was cancelled, and pays nothing twice', async () => {
     const { page } = session;
     await navigate(page, 'MessageScreen');

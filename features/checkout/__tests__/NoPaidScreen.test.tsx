@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { bindWeChat } from '@app/platform/wechat';
+import { AppState } from 'react-native';
+import { LoadingOverlay } from '@app/overlay/LoadingOverlay';
 import {
   advance,
   heldAnswer,
+  overlayShown,
   paramsOf,
   setUpAppTests,
   toasts,
@@ -329,6 +332,27 @@ describe('the dialogs', () => {
     await act(async () => opened.forEach((listener) => listener({ extras: '{}' })));
     await settle();
     expect(screen.queryByText('是否取消订单？')).toBeNull();
+  });
+});
+
+describe('coming back to the app', () => {
+  it('hides the loading overlay once the app is active again', async () => {
+    const changes: Array<(status: string) => void> = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation(((
+      _type: 'change',
+      listener: (status: string) => void,
+    ) => {
+      changes.push(listener);
+      return { remove: () => changes.splice(changes.indexOf(listener), 1) };
+    }) as never);
+    openDetail();
+    await until(() => screen.queryByTestId('no-paid-body') !== null, 'the order');
+    await act(async () => LoadingOverlay.show());
+    expect(overlayShown()).toBe(true);
+    await act(async () => changes.forEach((change) => change('background')));
+    expect(overlayShown()).toBe(true);
+    await act(async () => changes.forEach((change) => change('active')));
+    expect(overlayShown()).toBe(false);
   });
 });
 

@@ -163,3 +163,23 @@ describe('the payment page', () => {
     expect([status, body.error]).toEqual([400, '订单已超过支付时间']);
   });
 });
+
+describe('the order notices', () => {
+  it('name orders the service keeps, one of them still to pay', async () => {
+    const t = setUp();
+    const lists = t.service.state.data.notifications;
+    const kept = new Set(t.service.state.data.checkout.orders.map((order) => order.record.out_id));
+    for (const { order } of Object.values(lists)) {
+      for (const notice of order) {
+        expect(kept.has((notice.entity as { out_id: string }).out_id)).toBe(true);
+      }
+    }
+    const pending = lists.u_1001.order.filter(
+      (notice) => (notice.entity as { state: string }).state === 'pending',
+    );
+    expect(pending.map((notice) => (notice.entity as { out_id: string }).out_id)).toEqual([
+      'o_9001',
+    ]);
+    expect(await t.stateOf('o_9001')).toBe('pending');
+  });
+});
