@@ -15,7 +15,7 @@ import { bindAlipay } from '@app/platform/alipay';
 import { quietPush } from '@tests/unit/helpers/quietPush';
 import { bindPush } from '@app/platform/push';
 import { resetPaymentLock } from '../tasks/payTasks';
-import { actionsOpen, countDownText, instantOf, remainingOf } from '../payWindow';
+import { actionsOpen, countDownText, remainingOf } from '../payWindow';
 import {
   MINUTE,
   detailAnswer,
@@ -68,8 +68,7 @@ describe('the count-down and the payment window', () => {
   });
 
   it('reads a date-time without zone in the service’s time, whatever the device’s zone', () => {
-    expect(instantOf('2027-01-01 20:00:00')).toBe(Date.UTC(2027, 0, 1, 12, 0, 0));
-    expect(instantOf('2027-01-01T12:00:00.000Z')).toBe(Date.UTC(2027, 0, 1, 12, 0, 0));
+    expect(actionsOpen('2027-01-01T12:00:00.001Z', NOW)).toBe(true);
     expect(actionsOpen('2027-01-01 20:00:01', NOW)).toBe(true);
     expect(actionsOpen('2027-01-01 20:00:00', NOW)).toBe(false);
     expect(actionsOpen('not a time', NOW)).toBe(false);
