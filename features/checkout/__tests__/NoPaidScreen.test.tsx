@@ -307,7 +307,7 @@ describe('the dialogs', () => {
     expect(screen.getByText('是否取消订单？')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     await advance(300);
-    await settle();
+    await until(() => app.sentTo('orders/cancel').length > 0, 'the cancel');
     expect(app.sentTo('orders/cancel').map(paramsOf)).toEqual([
       expect.objectContaining({ order_out_id: 'o_2001', preseat: '订单详情页取消' }),
     ]);
@@ -366,7 +366,11 @@ describe('closing the page', () => {
     const app = openDetail(pendingOrder(NOW), { currentPage });
     await until(() => screen.queryByTestId('no-paid-body') !== null, 'the order');
     fireEvent.press(top().getByTestId('order-back'));
-    await until(() => app.sentTo('users/profile').length > 0, 'the profile');
+    await until(
+      () =>
+        app.sentTo('users/profile').length > 0 && app.sentTo('orders').length >= (lists ? 1 : 0),
+      'the reloads',
+    );
     await settle();
     expect(app.sentTo('users/profile')).toHaveLength(1);
     const asked = app
