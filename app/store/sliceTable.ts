@@ -5,6 +5,7 @@ import { loginSliceEntry } from '@features/account/state/loginSlice';
 import { messageSliceEntry } from '@features/account/state/messageSlice';
 import { mineSliceEntry } from '@features/account/state/mineSlice';
 import { phoneBindingSliceEntry } from '@features/account/state/phoneBindingSlice';
+import { recommendSliceEntry } from '@features/discovery/state/recommendSlice';
 import { tagSliceEntry } from '@features/discovery/state/tagSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
@@ -19,6 +20,7 @@ export interface SliceEntry {
 
 export const featureSlices: SliceEntry[] = [
   homeSliceEntry,
+  recommendSliceEntry,
   loginSliceEntry,
   mineSliceEntry,
   phoneBindingSliceEntry,

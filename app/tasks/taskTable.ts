@@ -4,12 +4,14 @@ import { loginTasks } from '@features/account/tasks/loginTasks';
 import { messageCenter } from '@features/account/tasks/messageTasks';
 import { mineTasks } from '@features/account/tasks/mineTasks';
 import { phoneBindingTasks } from '@features/account/tasks/phoneBindingTasks';
+import { recommend } from '@features/discovery/tasks/recommendTasks';
 import { tag } from '@features/discovery/tasks/tagTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
   loginTasks,
   home,
+  recommend,
   mineTasks,
   phoneBindingTasks,
   messageCenter,
