@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  Image,
   ImageBackground,
   ScrollView,
   StyleSheet,
@@ -49,14 +48,15 @@ export function VersionUpdateDialog({
 
   return (
     <View style={styles.dim} testID="version-update-dialog">
-      <View style={styles.box}>
-        <ImageBackground source={Images.versionUpdateB} style={styles.header} resizeMode="stretch">
-          <Image
-            source={Images.versionUpdateTitel}
-            style={styles.headerTitle}
-            resizeMode="contain"
-          />
-          <Text style={styles.headerText}>NEW VERSION</Text>
+      <ImageBackground source={Images.versionUpdateB} style={styles.box} resizeMode="stretch">
+        {/* The packaged header picture is the red band itself; the notes lie on the box's
+            own picture below it. */}
+        <ImageBackground
+          source={Images.versionUpdateTitel}
+          style={styles.header}
+          resizeMode="stretch"
+        >
+          <Text style={styles.headerTitle}>NEW VERSION</Text>
           <Text style={styles.headerText} testID="version-update-version">
             {bodyTitle}
           </Text>
@@ -85,7 +85,7 @@ export function VersionUpdateDialog({
             <Text style={styles.buttonText}>抢先体验</Text>
           </TouchableOpacity>
         </View>
-      </View>
+      </ImageBackground>
     </View>
   );
 }
@@ -111,8 +111,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingBottom: 16,
   },
-  header: { width: 275, height: 117, alignItems: 'center' },
-  headerTitle: { marginTop: 30, width: 120, height: 24 },
+  header: { width: 275, height: 117, alignItems: 'flex-start', paddingLeft: 20, paddingTop: 24 },
+  headerTitle: { fontSize: 13, fontWeight: 'bold', color: '#fff', letterSpacing: 1 },
   headerText: { fontSize: 12, color: '#fff', marginTop: 4 },
   label: {
     alignSelf: 'flex-start',
