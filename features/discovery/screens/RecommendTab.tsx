@@ -347,7 +347,12 @@ export class RecommendTab extends Component<RecommendTabProps, State> {
             <Image source={Images.right_arrow} style={styles.rightArrow} />
           </TouchableOpacity>
         </View>
-        <View style={styles.mineArea}>{this.renderChips(mine, false, 'recommend-my-tags')}</View>
+        <View style={styles.mineArea}>
+          {this.renderChips(mine, false, 'recommend-my-tags')}
+          {mine.length === 0 ? (
+            <Text style={styles.noTags}>还没有关注的标签，去看看更多内容吧</Text>
+          ) : null}
+        </View>
         <View style={styles.heading}>
           <View style={styles.dot} />
           <Text style={styles.headingText}>更多丰富内容</Text>
@@ -573,6 +578,7 @@ const styles = StyleSheet.create({
   linkText: { fontSize: 12, color: '#999' },
   rightArrow: { width: 12, height: 12, marginLeft: 2 },
   mineArea: { height: 160 },
+  noTags: { marginTop: 24, fontSize: 13, color: '#bbb' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
   chipSlot: { marginTop: 20, width: CHIP_WIDTH },
   chipGap: { marginLeft: 20 },
@@ -604,6 +610,7 @@ const styles = StyleSheet.create({
     marginBottom: 16,
   },
   guideButtonText: { fontSize: 13, color: '#fff' },
-  guideArrow: { width: 40, height: 80, marginBottom: 8 },
+  // The packaged arrow points right; the hint asks for a swipe up.
+  guideArrow: { width: 40, height: 40, marginBottom: 12, transform: [{ rotate: '-90deg' }] },
   guideBottom: { width: W, height: 120 },
 });
