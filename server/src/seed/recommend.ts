@@ -95,6 +95,7 @@ const ITEMS: [RecommendType, string, string, string[], number | null, number][] 
     1,
     3377,
   ],
+  ['podcast', '深夜电台：城市声音', '一期关于城市夜晚声音的节目。', ['12'], 1, 640],
   [
     'article',
     '手冲咖啡入门',
@@ -129,7 +130,6 @@ const ITEMS: [RecommendType, string, string, string[], number | null, number][] 
     0,
     7345,
   ],
-  ['podcast', '深夜电台：城市声音', '一期关于城市夜晚声音的节目。', ['12'], 1, 640],
 ];
 
 export function seedRecommend(): RecommendSeed {
