@@ -416,8 +416,10 @@ export class RecommendTab extends Component<RecommendTabProps, State> {
             keyExtractor={keyOf}
             renderItem={this.renderItem}
             getItemLayout={layoutOf}
+            extraData={this.state}
+            // A day's deck is short: every card stays built, so none reports twice.
             initialNumToRender={12}
-            windowSize={5}
+            removeClippedSubviews={false}
             showsVerticalScrollIndicator={false}
             onLayout={this.onListLayout}
             onScroll={this._handleScroll}
