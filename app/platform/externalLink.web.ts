@@ -3,13 +3,17 @@ import type { ExternalLinkService } from './externalLinkTypes';
 
 export type { ExternalLinkService } from './externalLinkTypes';
 
+// The page's window, typed here: the app's own types know no DOM.
+const page = globalThis as unknown as {
+  window?: { open?: (url: string, target: string, features: string) => unknown };
+};
+
 // A new tab that cannot reach back into the app's page.
 const browser: ExternalLinkService = {
   open: async (url) => {
-    if (typeof window === 'undefined' || typeof window.open !== 'function') {
-      throw new Error('no browser window');
-    }
-    window.open(url, '_blank', 'noopener,noreferrer');
+    const open = page.window?.open;
+    if (typeof open !== 'function') throw new Error('no browser window');
+    open.call(page.window, url, '_blank', 'noopener,noreferrer');
   },
 };
 

@@ -15,6 +15,7 @@ import { testKeys, testSigner } from '@tests/unit/helpers/signing';
 import { until } from '@tests/unit/helpers/until';
 import { RecommendFetch } from '../endpoints/RecommendFetch';
 import { recommendSlice, recommendSliceEntry, type RecommendGroups } from '../state/recommendSlice';
+import { featureTaskLists } from '@app/tasks/taskTable';
 import { recommend } from '../tasks/recommendTasks';
 
 const keys = testKeys();
@@ -210,5 +211,26 @@ describe('the stored page', () => {
     const group = (restored as unknown as { recommend: RecommendGroups }).recommend.fetchRecommend;
     expect(group.loading).toBe(false);
     expect(group.data.page_grids).toEqual(grids);
+  });
+});
+
+describe('in the app', () => {
+  it('mounts the deck third, after the pages and the launch, and starts its tasks third', () => {
+    const store = createAppStore({
+      navReducer: makeRouteReducer(() => true),
+      taskLists: [],
+      storage: memoryStore(),
+      flushDelayMs: 0,
+    });
+    stores.push(store);
+    expect(Object.keys(store.getState() as object).slice(0, 3)).toEqual([
+      'route',
+      'home',
+      'recommend',
+    ]);
+    expect(featureTaskLists.indexOf(recommend)).toBe(2);
+    const group = (store.getState() as { recommend: { recommend: RecommendGroups } }).recommend
+      .recommend.fetchRecommend;
+    expect(group).toEqual({ loading: false, data: {} });
   });
 });
