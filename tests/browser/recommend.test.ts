@@ -94,23 +94,38 @@ describe('recommend tab: the deck', () => {
     const deck = page.getByTestId('recommend-deck');
     await page.getByText('一顿好早餐的三个秘密').waitFor();
     assert.equal(await page.getByTestId('recommend-counter').textContent(), '');
-    const scrollTo = async (index: number) => {
-      await deck.evaluate((el, i) => {
-        el.scrollTop = Math.round((72 * window.innerHeight) / 100) * i;
-      }, index);
-      await page.waitForTimeout(250);
+    const card = Math.round((72 * 844) / 100);
+    const restsAt = (index: number) =>
+      page.waitForFunction(
+        ([top]) => document.querySelector('[data-testid="recommend-deck"]')?.scrollTop === top,
+        [card * index] as const,
+      );
+    // A wheel that would pass several cards moves the deck by one.
+    await deck.hover();
+    await page.mouse.wheel(0, card * 4);
+    await restsAt(1);
+    assert.equal(await page.getByTestId('recommend-counter').textContent(), '2/10');
+    // One card at a time, as a reader swipes.
+    let at = 1;
+    const next = async () => {
+      at += 1;
+      await deck.evaluate((el, top) => {
+        el.scrollTop = top;
+      }, card * at);
+      await restsAt(at);
+      await page.waitForTimeout(200);
     };
-    await scrollTo(2);
+    await next();
     assert.equal(await page.getByTestId('recommend-counter').textContent(), '3/10');
     await page.getByTestId('recommend-top').waitFor();
-    await scrollTo(9);
+    while (at < 9) await next();
     assert.equal(await page.getByTestId('recommend-counter').textContent(), '10/10');
     await page.getByTestId('recommend-down-arrow').waitFor();
-    await scrollTo(10);
+    await next();
     await page.getByText('今日为您推荐的内容就这些了').waitFor();
     assert.equal(await page.getByTestId('recommend-top').count(), 0);
     assert.equal(await page.getByTestId('recommend-title').textContent(), '');
-    await scrollTo(11);
+    await next();
     await page.getByText('点击查看您关注的内容').waitFor();
     await page.getByText('更多丰富内容').waitFor();
     await page.waitForTimeout(300);

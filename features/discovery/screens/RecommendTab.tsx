@@ -72,6 +72,8 @@ const W = metrics.screenWidth;
 const H = metrics.screenHeight;
 const TOP = topOffset();
 const CHIP_WIDTH = (W - 100) / 3;
+// How long the browser's deck must be still before it counts as resting.
+const WEB_REST_MS = 150;
 
 // The SMS sign-ins whose guest tags were handed over: each sign-in brings its own record.
 const handedOver = new WeakSet<object>();
@@ -136,6 +138,7 @@ export class RecommendTab extends Component<RecommendTabProps, State> {
 
   componentWillUnmount() {
     this.unmounted = true;
+    if (this.restTimer) clearTimeout(this.restTimer);
     this.focus?.remove();
     this.focus = null;
   }
@@ -257,7 +260,24 @@ export class RecommendTab extends Component<RecommendTabProps, State> {
       this.lastIndex = index;
       this.setState({ currentIndex: index });
     }
+    if (Platform.OS === 'web') this.holdToOneCard();
   };
+
+  // A browser lets a wheel or a fling pass several snap points at once; once the deck rests,
+  // it comes back to the card next to the one it left.
+  private restingIndex = 0;
+  private restTimer: ReturnType<typeof setTimeout> | null = null;
+
+  private holdToOneCard() {
+    if (this.restTimer) clearTimeout(this.restTimer);
+    this.restTimer = setTimeout(() => {
+      this.restTimer = null;
+      const from = this.restingIndex;
+      const to = Math.min(Math.max(this.lastIndex, from - 1), from + 1);
+      this.restingIndex = to;
+      if (to !== this.lastIndex && !this.unmounted) this._naviToPage(to);
+    }, WEB_REST_MS);
+  }
 
   private onDragBegin = () => {
     if (this.state.currentIndex < 9) this.setState({ dragging: true });
@@ -270,6 +290,7 @@ export class RecommendTab extends Component<RecommendTabProps, State> {
   _naviToPage(index: number) {
     this.deck.current?.scrollToIndex({ index, animated: true });
     this.lastIndex = index;
+    this.restingIndex = index;
     this.setState({ currentIndex: index });
   }
 
@@ -520,7 +541,13 @@ const NATIVE = Platform.OS !== 'web';
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff', overflow: 'hidden' },
   deck: { position: 'absolute', top: TOP, left: 0, right: 0, bottom: 0 },
-  slot: { height: CARD_HEIGHT },
+  // In the browser each card is a snap point that a fling cannot pass over.
+  slot: {
+    height: CARD_HEIGHT,
+    ...(Platform.OS === 'web'
+      ? ({ scrollSnapAlign: 'start', scrollSnapStop: 'always' } as object)
+      : null),
+  },
   band: {
     position: 'absolute',
     top: 0,
