@@ -5,6 +5,7 @@ import { loginSliceEntry } from '@features/account/state/loginSlice';
 import { messageSliceEntry } from '@features/account/state/messageSlice';
 import { mineSliceEntry } from '@features/account/state/mineSlice';
 import { phoneBindingSliceEntry } from '@features/account/state/phoneBindingSlice';
+import { recommendSliceEntry } from '@features/discovery/state/recommendSlice';
 import { tagSliceEntry } from '@features/discovery/state/tagSlice';
 import { couponSliceEntry } from '@features/checkout/state/couponSlice';
 import { orderSliceEntry } from '@features/checkout/state/orderSlice';
@@ -22,6 +23,7 @@ export interface SliceEntry {
 
 export const featureSlices: SliceEntry[] = [
   homeSliceEntry,
+  recommendSliceEntry,
   loginSliceEntry,
   orderSliceEntry,
   mineSliceEntry,

@@ -4,6 +4,7 @@ import { loginTasks } from '@features/account/tasks/loginTasks';
 import { messageCenter } from '@features/account/tasks/messageTasks';
 import { mineTasks } from '@features/account/tasks/mineTasks';
 import { phoneBindingTasks } from '@features/account/tasks/phoneBindingTasks';
+import { recommend } from '@features/discovery/tasks/recommendTasks';
 import { tag } from '@features/discovery/tasks/tagTasks';
 import { coupon } from '@features/checkout/tasks/couponTasks';
 import { order } from '@features/checkout/tasks/orderTasks';
@@ -13,6 +14,7 @@ import { shopCart } from '@features/checkout/tasks/shopCartTasks';
 export const featureTaskLists: TaskList[] = [
   loginTasks,
   home,
+  recommend,
   shopCart,
   mineTasks,
   order,

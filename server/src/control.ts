@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import {
   SEED_IDENTITIES,
   type FeedbackEntry,
+  type AppFileRecord,
   type HotUpdateOffer,
   type LaunchAdsSetting,
   type NoticeLists,
@@ -47,6 +48,8 @@ export interface ServiceControl {
   // Replaces the lists given; one left out stays as it is.
   setNotifications(outId: string, lists: Partial<NoticeLists>): void;
   setHotUpdate(setting: HotUpdateSetting): void;
+  // The newest app file "app_files/newest" offers, or null for none.
+  setAppFile(file: AppFileRecord | null): void;
   // The code still usable for that number, or null.
   smsCode(mobile: string): string | null;
   // One-use grants for the browser sign-in adapters; "*_new" is a fresh identity every time.
@@ -190,6 +193,21 @@ export function parseHotUpdate(input: unknown): HotUpdateSetting {
   };
 }
 
+// null offers none; otherwise every field is text, as the store lists a release.
+export function parseAppFile(input: unknown): AppFileRecord | null {
+  if (input === null) return null;
+  const raw = requireObject(input, 'the app file');
+  for (const key of ['name', 'version', 'desc', 'url'] as const) {
+    if (typeof raw[key] !== 'string') throw new ControlInputError(`${key} must be text`);
+  }
+  return {
+    name: raw.name as string,
+    version: raw.version as string,
+    desc: raw.desc as string,
+    url: raw.url as string,
+  };
+}
+
 export function parseAccount<T extends string>(input: unknown, accounts: readonly T[]): T {
   if (!accounts.includes(input as T)) {
     throw new ControlInputError(`account must be one of ${accounts.join(', ')}`);
@@ -249,6 +267,9 @@ export function createControl(
       state.data.hotUpdate = parsed.available
         ? { mandatory: parsed.mandatory, description: parsed.description, build: parsed.build }
         : null;
+    },
+    setAppFile(file) {
+      state.data.appFile = parseAppFile(file);
     },
     smsCode: (mobile) => state.sms.live(mobile),
     wechatCode: (account) =>

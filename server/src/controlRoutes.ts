@@ -2,6 +2,7 @@ import { Hono, type Context } from 'hono';
 import {
   ControlInputError,
   parseAccount,
+  parseAppFile,
   parseHotUpdate,
   parseLaunchAds,
   parseNotices,
@@ -88,6 +89,11 @@ export function createControlRoutes(control: ServiceControl, ownOrigin: string):
   });
   routes.post('/hot-update', async (c) => {
     control.setHotUpdate(parseHotUpdate(await readJson(c)));
+    return ok();
+  });
+  // {file: {name, version, desc, url}} or {file: null}.
+  routes.post('/app-file', async (c) => {
+    control.setAppFile(parseAppFile((await readJson(c)).file ?? null));
     return ok();
   });
 

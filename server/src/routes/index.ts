@@ -7,6 +7,7 @@ import { homeRoutes } from './home';
 import { orderRoutes } from './orders';
 import { profileRoutes } from './profile';
 import { refundRoutes } from './refunds';
+import { recommendRoutes } from './recommend';
 import { tagRoutes } from './tags';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './users';
@@ -24,4 +25,5 @@ export const allRoutes: RouteDef[] = [
   ...refundRoutes,
   ...cartRoutes,
   ...couponRoutes,
+  ...recommendRoutes,
 ];

@@ -11,6 +11,7 @@ import { seedLocations, type LocationTable } from './locations';
 import { seedNotifications, type NoticeLists } from './notifications';
 import { onKeptOrders } from './orderNotices';
 import { seedCheckout, type CheckoutSeed } from './orders';
+import { seedAppFile, seedRecommend, type AppFileRecord, type RecommendSeed } from './recommend';
 import { seedTags, type TagSeed } from './tags';
 import { seedUsers, type UserRecord } from './users';
 
@@ -19,6 +20,7 @@ export type { LaunchAd, LaunchAdsSetting } from './ads';
 export type { HotUpdateOffer } from './hotUpdate';
 export type { CityRow, DistrictRow, LocationRow, LocationTable } from './locations';
 export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './notifications';
+export type { AppFileRecord, RecommendItem, RecommendSeed } from './recommend';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
 export { SEED_IDENTITIES } from './users';
 export type { UserRecord } from './users';
@@ -58,6 +60,9 @@ export interface SeedData {
   tags: TagSeed;
   // Goods of carts and orders, carts, coupons, orders and after-sales, per user.
   checkout: CheckoutSeed;
+  // The day's recommend deck, and the newest app file (null: none on offer).
+  recommend: RecommendSeed;
+  appFile: AppFileRecord | null;
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number };
   // What the payment page makes of the next confirmed payment (test control).
@@ -90,6 +95,8 @@ export function createSeedData(now: number): SeedData {
     feedback: [],
     tags: withLookup(seedTags()),
     checkout: seedCheckout(now),
+    recommend: seedRecommend(),
+    appFile: seedAppFile(),
     nextIds: { ...FIRST_NEW_IDS },
     nextPayment: 'normal',
   };
