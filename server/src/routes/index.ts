@@ -4,6 +4,8 @@ import type { RouteDef } from './define';
 import { homeRoutes } from './home';
 import { profileRoutes } from './profile';
 import { tagRoutes } from './tags';
+import { discoveryRoutes } from './discovery';
+import { categoryRoutes } from './category';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './users';
 
@@ -16,4 +18,6 @@ export const allRoutes: RouteDef[] = [
   ...profileRoutes,
   ...uploadRoutes,
   ...tagRoutes,
+  ...discoveryRoutes,
+  ...categoryRoutes,
 ];

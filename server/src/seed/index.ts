@@ -10,6 +10,10 @@ import type { HotUpdateOffer } from './hotUpdate';
 import { seedLocations, type LocationTable } from './locations';
 import { seedNotifications, type NoticeLists } from './notifications';
 import { seedTags, type TagSeed } from './tags';
+import { seedBrands, type BrandSeed } from './brands';
+import { seedCategory, type TopLevelTaxon } from './category';
+import { seedDiscovery, type DiscoverySeed } from './discovery';
+import { seedGoods, type GoodsRecord } from './goods';
 import { seedUsers, type UserRecord } from './users';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
@@ -18,6 +22,16 @@ export type { HotUpdateOffer } from './hotUpdate';
 export type { CityRow, DistrictRow, LocationRow, LocationTable } from './locations';
 export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './notifications';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
+export type { BrandRecord, BrandSeed, BrandTagRecord } from './brands';
+export type { SecondLevelTaxon, ThirdLevelTaxon, TopLevelTaxon } from './category';
+export type {
+  ArticleRecord,
+  BannerRecord,
+  DiscoverySeed,
+  GoodLifeTopicRecord,
+  PopupAdMode,
+} from './discovery';
+export type { GoodsRecord } from './goods';
 export { SEED_IDENTITIES } from './users';
 export type { UserRecord } from './users';
 
@@ -54,6 +68,12 @@ export interface SeedData {
   feedback: FeedbackEntry[];
   // The tag tree and the entries of each tag's page; who follows what is in users' tag_ids.
   tags: TagSeed;
+  // The discovery page, its good-life topics, the articles it names and the pop-up ad.
+  discovery: DiscoverySeed;
+  brands: BrandSeed;
+  // The three-level category tree.
+  category: TopLevelTaxon[];
+  goods: GoodsRecord[];
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number };
 }
@@ -83,6 +103,10 @@ export function createSeedData(now: number): SeedData {
     uploads: lookupTable(),
     feedback: [],
     tags: withLookup(seedTags()),
+    discovery: seedDiscovery(),
+    brands: seedBrands(),
+    category: seedCategory(),
+    goods: seedGoods(),
     nextIds: { ...FIRST_NEW_IDS },
   };
 }
