@@ -11,6 +11,7 @@ import {
   resetToTabBar,
   routeNames,
   setSignedInUser,
+  signInBySms,
   stackLength,
 } from './flows';
 
@@ -132,6 +133,52 @@ describe('the discovery tab', () => {
     const lookUp = (await requests(session)).find((r) => r.path === 'products/800001');
     assert.equal(lookUp?.query.api_token, undefined);
     await setSignedInUser(page, {});
+  });
+});
+
+describe('fetching the discovery page', () => {
+  const session = useApp({ notFirst: true });
+  const fetches = async () =>
+    (await requests(session)).filter((r) => r.path === 'discover_page/brand_v2').length;
+  const fetchesPast = async (count: number) => {
+    for (let i = 0; i < 100 && (await fetches()) <= count; i++) {
+      await session.page.waitForTimeout(50);
+    }
+    assert.ok((await fetches()) > count, 'the page is fetched again');
+  };
+
+  it('offers a time-out’s network-error page, whose tap fetches again', async () => {
+    const { page } = session;
+    await session.control('reset', {});
+    await session.control('misbehave', {
+      path: 'discover_page/brand_v2',
+      delayMs: 3000,
+      times: 1,
+    });
+    await relaunchToTabBar(session);
+    await page.getByText('网络似乎出了点问题').waitFor({ timeout: 4000 });
+    assert.equal(await fetches(), 1);
+    await page.getByText('点击屏幕重新加载').click();
+    await page.getByText('网络似乎出了点问题').waitFor({ state: 'detached' });
+    await page.getByText('VELM 兴趣').waitFor();
+    assert.equal(await fetches(), 2);
+  });
+
+  it('fetches again on a pull at the top', async () => {
+    const { page } = session;
+    const before = await fetches();
+    await page.getByTestId('banner-carousel').hover();
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -120);
+    await fetchesPast(before);
+    await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
+  });
+
+  it('fetches again when it comes back into view after a sign-in', async () => {
+    const before = await fetches();
+    await signInBySms(session, undefined, { open: true });
+    await fetchesPast(before);
+    const asked = (await requests(session)).filter((r) => r.path === 'discover_page/brand_v2');
+    assert.equal(asked.at(-1)?.query.api_token, '***', 'the new fetch goes with the token');
   });
 });
 

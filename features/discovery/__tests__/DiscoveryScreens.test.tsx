@@ -95,7 +95,11 @@ describe('the discovery tab', () => {
     await shownPage();
     expect(app.sentTo('discover_page/brand_v2')).toHaveLength(1);
     expect(top().getByTestId('banner-bars').props.children).toHaveLength(2);
-    expect(top().getAllByTestId('banner-bar-on')).toHaveLength(1);
+    expect(
+      top()
+        .getAllByTestId(/^banner-bar-\d-on$/)
+        .map((bar) => bar.props.testID),
+    ).toEqual(['banner-bar-0-on']);
     // Tests run as iOS, where the carousel loops through two clones on either side.
     expect(top().getAllByTestId(/^banner-\d$/)).toHaveLength(6);
     // A tag without picture shows the logo; one without name an empty pill.
@@ -115,6 +119,32 @@ describe('the discovery tab', () => {
       within(top().getByTestId('discovery-topic-1')).queryByTestId('discovery-topic-rule'),
     ).toBeNull();
     expect(top().getByText('已经活生生被你拉到最底了')).toBeTruthy();
+  });
+
+  it('plays by itself every five seconds, looping round on iOS, and builds ten items at first', async () => {
+    const many = Array.from({ length: 13 }, (_, i) => ({
+      avatar_img: `http://x/b${i}.png`,
+      content: { type: 'discussion', out_id: `${i}` },
+    }));
+    mount(['Home'], tabAnswers({ ...PAGE, banners: many }));
+    await shownPage();
+    expect(top().getAllByTestId(/^banner-\d+$/)).toHaveLength(10);
+    const on = () => top().getAllByTestId(/^banner-bar-\d+-on$/)[0].props.testID;
+    expect(on()).toBe('banner-bar-0-on');
+    await advance(4900);
+    expect(on()).toBe('banner-bar-0-on');
+    await advance(200);
+    expect(on()).toBe('banner-bar-1-on');
+  });
+
+  it('goes from the last banner round to the first', async () => {
+    mount(['Home'], tabAnswers());
+    await shownPage();
+    const on = () => top().getAllByTestId(/^banner-bar-\d+-on$/)[0].props.testID;
+    await advance(5000);
+    expect(on()).toBe('banner-bar-1-on');
+    await advance(5000);
+    expect(on()).toBe('banner-bar-0-on');
   });
 
   it('shows no position bars for a page without banners, and empty sections for missing lists', async () => {
