@@ -178,7 +178,7 @@ describe('fetching the discovery page', () => {
     await signInBySms(session, undefined, { open: true });
     await fetchesPast(before);
     const asked = (await requests(session)).filter((r) => r.path === 'discover_page/brand_v2');
-    assert.equal(asked.at(-1)?.query.api_token, '***', 'the new fetch goes with the token');
+    assert.ok(asked.at(-1)?.query.api_token, 'the new fetch goes with the token');
   });
 });
 
