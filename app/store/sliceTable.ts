@@ -10,6 +10,9 @@ import { tagSliceEntry } from '@features/discovery/state/tagSlice';
 import { couponSliceEntry } from '@features/checkout/state/couponSlice';
 import { orderSliceEntry } from '@features/checkout/state/orderSlice';
 import { shopcartSliceEntry } from '@features/checkout/state/shopcartSlice';
+import { discoverySliceEntry } from '@features/discovery/state/DiscoverySlice';
+import { classItemListSliceEntry } from '@features/catalog/state/classItemListSlice';
+import { classesSliceEntry } from '@features/catalog/state/classesSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -27,11 +30,14 @@ export const featureSlices: SliceEntry[] = [
   loginSliceEntry,
   orderSliceEntry,
   mineSliceEntry,
+  classItemListSliceEntry,
   shopcartSliceEntry,
   phoneBindingSliceEntry,
   couponSliceEntry,
   messageSliceEntry,
   tagSliceEntry,
+  discoverySliceEntry,
+  classesSliceEntry,
 ];
 
 // Never written to the device: the page stack always restarts at the launch route, and the

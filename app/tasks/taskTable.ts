@@ -9,12 +9,16 @@ import { tag } from '@features/discovery/tasks/tagTasks';
 import { coupon } from '@features/checkout/tasks/couponTasks';
 import { order } from '@features/checkout/tasks/orderTasks';
 import { shopCart } from '@features/checkout/tasks/shopCartTasks';
+import { discoveryTab } from '@features/discovery/tasks/DiscoveryTasks';
+import { classItemList } from '@features/catalog/tasks/classItemListTasks';
+import { classesTab } from '@features/catalog/tasks/classesTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
   loginTasks,
   home,
   recommend,
+  classItemList,
   shopCart,
   mineTasks,
   order,
@@ -22,4 +26,6 @@ export const featureTaskLists: TaskList[] = [
   coupon,
   messageCenter,
   tag,
+  discoveryTab,
+  classesTab,
 ];

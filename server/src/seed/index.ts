@@ -13,6 +13,10 @@ import { onKeptOrders } from './orderNotices';
 import { seedCheckout, type CheckoutSeed } from './orders';
 import { seedAppFile, seedRecommend, type AppFileRecord, type RecommendSeed } from './recommend';
 import { seedTags, type TagSeed } from './tags';
+import { seedBrands, type BrandSeed } from './brands';
+import { seedCategory, type TopLevelTaxon } from './category';
+import { seedDiscovery, type DiscoverySeed } from './discovery';
+import { seedGoods, type GoodsRecord } from './goods';
 import { seedUsers, type UserRecord } from './users';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
@@ -22,6 +26,16 @@ export type { CityRow, DistrictRow, LocationRow, LocationTable } from './locatio
 export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './notifications';
 export type { AppFileRecord, RecommendItem, RecommendSeed } from './recommend';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
+export type { BrandRecord, BrandSeed, BrandTagRecord } from './brands';
+export type { SecondLevelTaxon, ThirdLevelTaxon, TopLevelTaxon } from './category';
+export type {
+  ArticleRecord,
+  BannerRecord,
+  DiscoverySeed,
+  GoodLifeTopicRecord,
+  PopupAdMode,
+} from './discovery';
+export type { GoodsRecord } from './goods';
 export { SEED_IDENTITIES } from './users';
 export type { UserRecord } from './users';
 
@@ -63,6 +77,12 @@ export interface SeedData {
   // The day's recommend deck, and the newest app file (null: none on offer).
   recommend: RecommendSeed;
   appFile: AppFileRecord | null;
+  // The discovery page, its good-life topics, the articles it names and the pop-up ad.
+  discovery: DiscoverySeed;
+  brands: BrandSeed;
+  // The three-level category tree.
+  category: TopLevelTaxon[];
+  goods: GoodsRecord[];
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number };
   // What the payment page makes of the next confirmed payment (test control).
@@ -97,6 +117,10 @@ export function createSeedData(now: number): SeedData {
     checkout: seedCheckout(now),
     recommend: seedRecommend(),
     appFile: seedAppFile(),
+    discovery: seedDiscovery(),
+    brands: seedBrands(),
+    category: seedCategory(),
+    goods: seedGoods(),
     nextIds: { ...FIRST_NEW_IDS },
     nextPayment: 'normal',
   };
