@@ -98,9 +98,9 @@ describe('the deck payload', () => {
     request(['3', '1']);
     request('');
     await ended(2);
+    // Both run at once, so they may leave in either order.
     const queries = sent.map((one: WireRequest) => queryOf(one));
-    expect(queries[0].tag_ids).toBe('["3","1"]');
-    expect(queries[1]).not.toHaveProperty('tag_ids');
+    expect(queries.map((query) => query.tag_ids ?? null).sort()).toEqual(['["3","1"]', null]);
     expect(queries.map((query) => query.page)).toEqual(['1', '1']);
   });
 });
