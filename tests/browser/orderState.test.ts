@@ -46,6 +46,10 @@ async function eventually(check: () => Promise<boolean>, what: string) {
   }
 }
 
+// The overlay going away may be another request's; the group's own flag says when it is done.
+const settled = (page: Page, group: 'orders' | 'orderDetail') =>
+  eventually(async () => (await groups(page))[group].loading === false, `${group} to settle`);
+
 describe('the order slice in the browser', () => {
   const session = useApp({ signedIn: true });
 
@@ -57,6 +61,7 @@ describe('the order slice in the browser', () => {
     await dispatch(page, { type: 'VELMORA/ORDER/ORDERS', payload: { state: null } });
     await overlay.waitFor();
     await overlay.waitFor({ state: 'detached' });
+    await settled(page, 'orders');
     const all = (await groups(page)).orders;
     assert.equal(all.loading, false);
     assert.equal(all.data.state, null);
@@ -66,6 +71,7 @@ describe('the order slice in the browser', () => {
     await dispatch(page, { type: 'VELMORA/ORDER/ORDERS', payload: { state: 'pending' } });
     await overlay.waitFor();
     await overlay.waitFor({ state: 'detached' });
+    await settled(page, 'orders');
     const pending = (await groups(page)).orders.data;
     assert.equal(pending.state, 'pending');
     assert.deepEqual([...new Set((pending.orders ?? []).map((order) => order.state))], ['pending']);
@@ -77,6 +83,7 @@ describe('the order slice in the browser', () => {
     });
     await overlay.waitFor();
     await overlay.waitFor({ state: 'detached' });
+    await settled(page, 'orderDetail');
     const detail = (await groups(page)).orderDetail;
     assert.equal(detail.loading, false);
     assert.equal(detail.data.order?.out_id, 'o_9001');
