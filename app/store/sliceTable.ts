@@ -6,6 +6,9 @@ import { messageSliceEntry } from '@features/account/state/messageSlice';
 import { mineSliceEntry } from '@features/account/state/mineSlice';
 import { phoneBindingSliceEntry } from '@features/account/state/phoneBindingSlice';
 import { tagSliceEntry } from '@features/discovery/state/tagSlice';
+import { brandSliceEntry } from '@features/catalog/state/BrandSlice';
+import { goodsCommentSliceEntry } from '@features/catalog/state/GoodsCommentSlice';
+import { itemDetailSliceEntry } from '@features/catalog/state/ItemDetailSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -21,9 +24,12 @@ export const featureSlices: SliceEntry[] = [
   homeSliceEntry,
   loginSliceEntry,
   mineSliceEntry,
+  itemDetailSliceEntry,
+  brandSliceEntry,
   phoneBindingSliceEntry,
   messageSliceEntry,
   tagSliceEntry,
+  goodsCommentSliceEntry,
 ];
 
 // Never written to the device: the page stack always restarts at the launch route, and the

@@ -5,13 +5,19 @@ import { messageCenter } from '@features/account/tasks/messageTasks';
 import { mineTasks } from '@features/account/tasks/mineTasks';
 import { phoneBindingTasks } from '@features/account/tasks/phoneBindingTasks';
 import { tag } from '@features/discovery/tasks/tagTasks';
+import { brand } from '@features/catalog/tasks/BrandTasks';
+import { fetchComment } from '@features/catalog/tasks/GoodsCommentTasks';
+import { classItemDetail } from '@features/catalog/tasks/ItemDetailTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
   loginTasks,
   home,
+  classItemDetail,
   mineTasks,
+  brand,
   phoneBindingTasks,
   messageCenter,
   tag,
+  fetchComment,
 ];
