@@ -49,6 +49,8 @@ describe('the goods page of a signed-in user', () => {
     await page.getByText('用户评价').last().waitFor();
     await page.getByText('1/3').first().waitFor();
     await screenshot(page, 'goods-detail-page');
+    await top(page, 'item-detail-comment').scrollIntoViewIfNeeded();
+    await screenshot(page, 'goods-detail-page-lower');
   });
 
   it('adds blue M to the cart: the notices show and the stand-in holds the line', async () => {
@@ -127,9 +129,40 @@ describe('the goods page of a signed-in user', () => {
     );
     await viewer.last().waitFor();
     await screenshot(page, 'goods-detail-description-viewer');
+    // A tap on the picture closes the viewer.
+    await page.getByTestId('image-browser-page').last().click();
+    await page.getByTestId('image-browser-page').waitFor({ state: 'detached' });
     // The description cannot reach the app's storage.
     const sandbox = await page.locator('iframe[title="详情"]').last().getAttribute('sandbox');
     assert.equal(sandbox, 'allow-scripts');
+  });
+
+  it('shares to Weibo and records the completed share', async () => {
+    const { page } = session;
+    await openGood(session, '10003');
+    await page.evaluate(() =>
+      (window.__velmora!.configureBrowserWeibo as (o: object) => void)({ share: 'success' }),
+    );
+    await top(page, 'item-detail-share').click();
+    await page.getByTestId('share-panel-weibo').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'goods-detail-share');
+    await page.getByTestId('share-panel-weibo').click();
+    await page.getByText('分享成功').waitFor();
+    let records: Logged[] = [];
+    for (let i = 0; i < 50 && records.length === 0; i++) {
+      records = await logged(session, 'users/share_object');
+      if (!records.length) await page.waitForTimeout(100);
+    }
+    assert.equal(records.length, 1);
+    assert.deepEqual(
+      {
+        type: records[0].body!.type,
+        out_id: records[0].body!.out_id,
+        by: records[0].body!.share_method,
+      },
+      { type: 'product', out_id: '10003', by: '微博' },
+    );
   });
 
   it('shows an off-sale good without purchase buttons', async () => {
