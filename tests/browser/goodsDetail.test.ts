@@ -122,6 +122,11 @@ describe('the goods page of a signed-in user', () => {
     const frame = page.frameLocator('iframe[title="详情"]').last();
     const picture = frame.locator('img').first();
     await picture.waitFor();
+    // The view grows to its content once the page has reported its height.
+    await page.waitForFunction(() => {
+      const frames = [...document.querySelectorAll('iframe[title="详情"]')];
+      return (frames.at(-1)?.getBoundingClientRect().height ?? 0) > 300;
+    });
     await picture.scrollIntoViewIfNeeded();
     await picture.click();
     const viewer = page.locator(
