@@ -207,6 +207,21 @@ describe('the goods page of a guest', () => {
     assert.equal((await logged(session, 'products/add_to_cart')).length, 0);
   });
 
+  it('repeats the detail request from the network-error page after a time-out', async () => {
+    const { page } = session;
+    await session.control('misbehave', { path: 'products/10005', delayMs: 3000, times: 1 });
+    await push(page, 'ItemDetail', { goodID: '10005' });
+    await page.getByText('网络似乎出了点问题').waitFor({ timeout: 5000 });
+    // Until its good is in, the page is its header alone.
+    assert.equal(await page.getByTestId('item-detail-share').count(), 0);
+    await page.getByTestId('network-error').click();
+    await top(page, 'item-detail-name').waitFor();
+    await page.getByText('课程').last().waitFor();
+    assert.equal((await logged(session, 'products/10005')).length, 2);
+    await page.getByTestId('item-detail-back').last().click();
+    await stackLength(page, 2);
+  });
+
   it('signed in, buys at once; the order confirmation is not there yet, nothing opens', async () => {
     const { page } = session;
     await signInBySms(session);

@@ -281,6 +281,39 @@ describe('the goods page', () => {
   });
 });
 
+describe('the brand block', () => {
+  it('opens the brand story with the brand and locks itself for a second', async () => {
+    const app = mount(['TabBar', ['ItemDetail', { goodID: '1' }]], {
+      'products/1': json(200, good('1')),
+    });
+    await until(() => top().queryByTestId('item-detail-name') !== null, 'the good');
+    press('item-detail-brand');
+    await settle();
+    expect(app.topRoute()).toMatchObject({
+      routeName: 'BrandIntro',
+      params: { out_id: 'b1', brand: { name: '山野器物' } },
+    });
+    app.back();
+    await settle();
+    expect(top().getByTestId('item-detail-brand').props.accessibilityState?.disabled).toBe(true);
+    await advance(1000);
+    expect(top().getByTestId('item-detail-brand').props.accessibilityState?.disabled).toBe(false);
+  });
+
+  it('a signed-in favourite does nothing until the favourites exist, and shows no success', async () => {
+    signIn();
+    const app = mount(['TabBar', ['ItemDetail', { goodID: '1' }]], {
+      'products/1': json(200, good('1')),
+    });
+    await until(() => top().queryByTestId('item-detail-name') !== null, 'the good');
+    press('item-detail-brand-fav');
+    await settle();
+    expect(app.names().at(-1)).toBe('ItemDetail');
+    expect(top().getByText('收藏')).toBeTruthy();
+    expect(app.sent.filter((r) => r.url.includes('fav_object'))).toHaveLength(0);
+  });
+});
+
 describe('the guest gates', () => {
   it.each([
     ['the cart button', 'item-detail-cart'],
