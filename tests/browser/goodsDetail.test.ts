@@ -184,6 +184,22 @@ describe('the goods page of a signed-in user', () => {
 describe('the goods page of a guest', () => {
   const session = useApp({ notFirst: true });
 
+  it('repeats the detail request from the network-error page after a time-out', async () => {
+    const { page } = session;
+    await session.control('misbehave', { path: 'products/10005', delayMs: 3000, times: 1 });
+    await push(page, 'ItemDetail', { goodID: '10005' });
+    await page.getByText('网络似乎出了点问题').waitFor({ timeout: 5000 });
+    // Until its good is in, the page is its header alone.
+    const shown = page.getByTestId('item-detail').last();
+    assert.equal(await shown.getByTestId('item-detail-share').count(), 0);
+    await page.getByTestId('network-error').click();
+    await top(page, 'item-detail-name').waitFor();
+    await page.getByText('课程').last().waitFor();
+    assert.equal((await logged(session, 'products/10005')).length, 2);
+    await page.getByTestId('item-detail-back').last().click();
+    await stackLength(page, 1);
+  });
+
   it('opens the sign-in page from the sheet’s confirm, before anything else', async () => {
     const { page } = session;
     await openGood(session, '10003');
@@ -207,21 +223,6 @@ describe('the goods page of a guest', () => {
     assert.equal((await logged(session, 'products/add_to_cart')).length, 0);
   });
 
-  it('repeats the detail request from the network-error page after a time-out', async () => {
-    const { page } = session;
-    await session.control('misbehave', { path: 'products/10005', delayMs: 3000, times: 1 });
-    await push(page, 'ItemDetail', { goodID: '10005' });
-    await page.getByText('网络似乎出了点问题').waitFor({ timeout: 5000 });
-    // Until its good is in, the page is its header alone.
-    assert.equal(await page.getByTestId('item-detail-share').count(), 0);
-    await page.getByTestId('network-error').click();
-    await top(page, 'item-detail-name').waitFor();
-    await page.getByText('课程').last().waitFor();
-    assert.equal((await logged(session, 'products/10005')).length, 2);
-    await page.getByTestId('item-detail-back').last().click();
-    await stackLength(page, 2);
-  });
-
   it('signed in, buys at once; the order confirmation is not there yet, nothing opens', async () => {
     const { page } = session;
     await signInBySms(session);
@@ -232,5 +233,9 @@ describe('the goods page of a guest', () => {
     await page.getByTestId('sku-sheet-confirm').click();
     await page.getByTestId('sku-sheet').waitFor({ state: 'detached' });
     assert.equal((await routeNames(page)).at(-1), 'ItemDetail');
+    // Home: the stack becomes the tab bar alone.
+    await top(page, 'item-detail-home').click();
+    await stackLength(page, 1);
+    assert.deepEqual(await routeNames(page), ['TabBar']);
   });
 });
