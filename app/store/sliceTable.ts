@@ -9,6 +9,9 @@ import { tagSliceEntry } from '@features/discovery/state/tagSlice';
 import { brandSliceEntry } from '@features/catalog/state/BrandSlice';
 import { goodsCommentSliceEntry } from '@features/catalog/state/GoodsCommentSlice';
 import { itemDetailSliceEntry } from '@features/catalog/state/ItemDetailSlice';
+import { discoverySliceEntry } from '@features/discovery/state/DiscoverySlice';
+import { classItemListSliceEntry } from '@features/catalog/state/classItemListSlice';
+import { classesSliceEntry } from '@features/catalog/state/classesSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -24,12 +27,15 @@ export const featureSlices: SliceEntry[] = [
   homeSliceEntry,
   loginSliceEntry,
   mineSliceEntry,
+  classItemListSliceEntry,
   itemDetailSliceEntry,
   brandSliceEntry,
   phoneBindingSliceEntry,
   messageSliceEntry,
   tagSliceEntry,
   goodsCommentSliceEntry,
+  discoverySliceEntry,
+  classesSliceEntry,
 ];
 
 // Never written to the device: the page stack always restarts at the launch route, and the

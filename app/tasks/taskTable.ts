@@ -8,11 +8,15 @@ import { tag } from '@features/discovery/tasks/tagTasks';
 import { brand } from '@features/catalog/tasks/BrandTasks';
 import { fetchComment } from '@features/catalog/tasks/GoodsCommentTasks';
 import { classItemDetail } from '@features/catalog/tasks/ItemDetailTasks';
+import { discoveryTab } from '@features/discovery/tasks/DiscoveryTasks';
+import { classItemList } from '@features/catalog/tasks/classItemListTasks';
+import { classesTab } from '@features/catalog/tasks/classesTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
   loginTasks,
   home,
+  classItemList,
   classItemDetail,
   mineTasks,
   brand,
@@ -20,4 +24,6 @@ export const featureTaskLists: TaskList[] = [
   messageCenter,
   tag,
   fetchComment,
+  discoveryTab,
+  classesTab,
 ];

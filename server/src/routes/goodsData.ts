@@ -8,7 +8,7 @@ export const goodOf = (data: ServiceStateData, outId: string): SeedGood | undefi
   data.goodsDetail.find((good) => good.out_id === outId);
 
 export const brandOf = (data: ServiceStateData, outId: string): SeedBrand | undefined =>
-  data.brands.find((brand) => brand.out_id === outId);
+  data.brandDetails.find((brand) => brand.out_id === outId);
 
 // The page number asked for: 1 when none is given.
 export function pageNumber(value: unknown): number | null {

@@ -7,6 +7,8 @@ import { goodsRoutes } from './goods';
 import { homeRoutes } from './home';
 import { profileRoutes } from './profile';
 import { tagRoutes } from './tags';
+import { discoveryRoutes } from './discovery';
+import { categoryRoutes } from './category';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './users';
 
@@ -19,6 +21,8 @@ export const allRoutes: RouteDef[] = [
   ...profileRoutes,
   ...uploadRoutes,
   ...tagRoutes,
+  ...discoveryRoutes,
+  ...categoryRoutes,
   ...goodsRoutes,
   ...brandRoutes,
   ...commentRoutes,

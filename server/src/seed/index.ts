@@ -11,7 +11,11 @@ import { seedLocations, type LocationTable } from './locations';
 import { seedNotifications, type NoticeLists } from './notifications';
 import { seedTags, type TagSeed } from './tags';
 import { seedComments, type SeedComment } from './comments';
-import { seedBrands, seedGoodsDetail, type SeedBrand, type SeedGood } from './goodsDetail';
+import { seedBrandDetails, seedGoodsDetail, type SeedBrand, type SeedGood } from './goodsDetail';
+import { seedBrands, type BrandSeed } from './brands';
+import { seedCategory, type TopLevelTaxon } from './category';
+import { seedDiscovery, type DiscoverySeed } from './discovery';
+import { seedGoods, type GoodsRecord } from './goods';
 import { seedUsers, type UserRecord } from './users';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
@@ -22,6 +26,16 @@ export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './noti
 export type { SeedComment } from './comments';
 export type { SeedBrand, SeedGood, SeedSku } from './goodsDetail';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
+export type { BrandRecord, BrandSeed, BrandTagRecord } from './brands';
+export type { SecondLevelTaxon, ThirdLevelTaxon, TopLevelTaxon } from './category';
+export type {
+  ArticleRecord,
+  BannerRecord,
+  DiscoverySeed,
+  GoodLifeTopicRecord,
+  PopupAdMode,
+} from './discovery';
+export type { GoodsRecord } from './goods';
 export { SEED_IDENTITIES } from './users';
 export type { UserRecord } from './users';
 
@@ -72,9 +86,16 @@ export interface SeedData {
   feedback: FeedbackEntry[];
   // The tag tree and the entries of each tag's page; who follows what is in users' tag_ids.
   tags: TagSeed;
-  // Goods with their SKUs and descriptions, and their brands.
+  // The discovery page, its good-life topics, the articles it names and the pop-up ad.
+  discovery: DiscoverySeed;
+  brands: BrandSeed;
+  // The three-level category tree.
+  category: TopLevelTaxon[];
+  goods: GoodsRecord[];
+  // Goods with their SKUs and descriptions (those of `goods` among them), and every brand
+  // with its story.
   goodsDetail: SeedGood[];
-  brands: SeedBrand[];
+  brandDetails: SeedBrand[];
   // By good out_id, newest first.
   comments: Record<string, SeedComment[]>;
   // By user out_id: what "products/add_to_cart" put in the cart.
@@ -110,8 +131,12 @@ export function createSeedData(now: number): SeedData {
     uploads: lookupTable(),
     feedback: [],
     tags: withLookup(seedTags()),
-    goodsDetail: seedGoodsDetail(),
+    discovery: seedDiscovery(),
     brands: seedBrands(),
+    category: seedCategory(),
+    goods: seedGoods(),
+    goodsDetail: seedGoodsDetail(seedGoods()),
+    brandDetails: seedBrandDetails(seedBrands().brands),
     comments: lookupTable(seedComments()),
     cartLines: lookupTable(),
     shares: [],
