@@ -10,6 +10,9 @@ import { tagSliceEntry } from '@features/discovery/state/tagSlice';
 import { couponSliceEntry } from '@features/checkout/state/couponSlice';
 import { orderSliceEntry } from '@features/checkout/state/orderSlice';
 import { shopcartSliceEntry } from '@features/checkout/state/shopcartSlice';
+import { brandSliceEntry } from '@features/catalog/state/BrandSlice';
+import { goodsCommentSliceEntry } from '@features/catalog/state/GoodsCommentSlice';
+import { itemDetailSliceEntry } from '@features/catalog/state/ItemDetailSlice';
 import { discoverySliceEntry } from '@features/discovery/state/DiscoverySlice';
 import { classItemListSliceEntry } from '@features/catalog/state/classItemListSlice';
 import { classesSliceEntry } from '@features/catalog/state/classesSlice';
@@ -31,11 +34,14 @@ export const featureSlices: SliceEntry[] = [
   orderSliceEntry,
   mineSliceEntry,
   classItemListSliceEntry,
+  itemDetailSliceEntry,
   shopcartSliceEntry,
+  brandSliceEntry,
   phoneBindingSliceEntry,
   couponSliceEntry,
   messageSliceEntry,
   tagSliceEntry,
+  goodsCommentSliceEntry,
   discoverySliceEntry,
   classesSliceEntry,
 ];

@@ -9,6 +9,9 @@ import { tag } from '@features/discovery/tasks/tagTasks';
 import { coupon } from '@features/checkout/tasks/couponTasks';
 import { order } from '@features/checkout/tasks/orderTasks';
 import { shopCart } from '@features/checkout/tasks/shopCartTasks';
+import { brand } from '@features/catalog/tasks/BrandTasks';
+import { fetchComment } from '@features/catalog/tasks/GoodsCommentTasks';
+import { classItemDetail } from '@features/catalog/tasks/ItemDetailTasks';
 import { discoveryTab } from '@features/discovery/tasks/DiscoveryTasks';
 import { classItemList } from '@features/catalog/tasks/classItemListTasks';
 import { classesTab } from '@features/catalog/tasks/classesTasks';
@@ -19,13 +22,16 @@ export const featureTaskLists: TaskList[] = [
   home,
   recommend,
   classItemList,
+  classItemDetail,
   shopCart,
   mineTasks,
   order,
+  brand,
   phoneBindingTasks,
   coupon,
   messageCenter,
   tag,
+  fetchComment,
   discoveryTab,
   classesTab,
 ];

@@ -13,6 +13,8 @@ import { onKeptOrders } from './orderNotices';
 import { seedCheckout, type CheckoutSeed } from './orders';
 import { seedAppFile, seedRecommend, type AppFileRecord, type RecommendSeed } from './recommend';
 import { seedTags, type TagSeed } from './tags';
+import { seedComments, type SeedComment } from './comments';
+import { seedBrandDetails, seedGoodsDetail, type SeedBrand, type SeedGood } from './goodsDetail';
 import { seedBrands, type BrandSeed } from './brands';
 import { seedCategory, type TopLevelTaxon } from './category';
 import { seedDiscovery, type DiscoverySeed } from './discovery';
@@ -25,6 +27,8 @@ export type { HotUpdateOffer } from './hotUpdate';
 export type { CityRow, DistrictRow, LocationRow, LocationTable } from './locations';
 export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './notifications';
 export type { AppFileRecord, RecommendItem, RecommendSeed } from './recommend';
+export type { SeedComment } from './comments';
+export type { SeedBrand, SeedGood, SeedSku } from './goodsDetail';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
 export type { BrandRecord, BrandSeed, BrandTagRecord } from './brands';
 export type { SecondLevelTaxon, ThirdLevelTaxon, TopLevelTaxon } from './category';
@@ -42,6 +46,20 @@ export type { UserRecord } from './users';
 export interface UploadedPicture {
   bytes: Uint8Array;
   contentType: string;
+}
+
+export interface CartLine {
+  sku_out_id: string;
+  product_out_id: string;
+  count: number;
+  preseat: string | null;
+}
+
+export interface ShareRecord {
+  type: string;
+  out_id: string;
+  share_method: string;
+  user_out_id: string | null;
 }
 
 export interface FeedbackEntry {
@@ -83,6 +101,16 @@ export interface SeedData {
   // The three-level category tree.
   category: TopLevelTaxon[];
   goods: GoodsRecord[];
+  // Goods with their SKUs and descriptions (those of `goods` among them), and every brand
+  // with its story.
+  goodsDetail: SeedGood[];
+  brandDetails: SeedBrand[];
+  // By good out_id, newest first.
+  comments: Record<string, SeedComment[]>;
+  // By user out_id: what "products/add_to_cart" put in the cart.
+  cartLines: Record<string, CartLine[]>;
+  // Completed shares the app reported, oldest first.
+  shares: ShareRecord[];
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number };
   // What the payment page makes of the next confirmed payment (test control).
@@ -121,6 +149,11 @@ export function createSeedData(now: number): SeedData {
     brands: seedBrands(),
     category: seedCategory(),
     goods: seedGoods(),
+    goodsDetail: seedGoodsDetail(seedGoods()),
+    brandDetails: seedBrandDetails(seedBrands().brands),
+    comments: lookupTable(seedComments()),
+    cartLines: lookupTable(),
+    shares: [],
     nextIds: { ...FIRST_NEW_IDS },
     nextPayment: 'normal',
   };
