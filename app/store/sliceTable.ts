@@ -6,6 +6,7 @@ import { messageSliceEntry } from '@features/account/state/messageSlice';
 import { mineSliceEntry } from '@features/account/state/mineSlice';
 import { phoneBindingSliceEntry } from '@features/account/state/phoneBindingSlice';
 import { tagSliceEntry } from '@features/discovery/state/tagSlice';
+import { searchSliceEntry } from '@features/catalog/state/searchSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -21,6 +22,7 @@ export const featureSlices: SliceEntry[] = [
   homeSliceEntry,
   loginSliceEntry,
   mineSliceEntry,
+  searchSliceEntry,
   phoneBindingSliceEntry,
   messageSliceEntry,
   tagSliceEntry,

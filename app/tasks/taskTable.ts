@@ -5,11 +5,13 @@ import { messageCenter } from '@features/account/tasks/messageTasks';
 import { mineTasks } from '@features/account/tasks/mineTasks';
 import { phoneBindingTasks } from '@features/account/tasks/phoneBindingTasks';
 import { tag } from '@features/discovery/tasks/tagTasks';
+import { search } from '@features/catalog/tasks/searchTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
   loginTasks,
   home,
+  search,
   mineTasks,
   phoneBindingTasks,
   messageCenter,
