@@ -15,7 +15,6 @@ export type KeywordParams = {
 export interface KeywordPayload extends RequestPayload {
   ps: KeywordParams;
   loadMore: boolean;
-  successBlock?: (results: SearchRecord[]) => void;
 }
 
 // The hot words and the keyword search, both with the signed-in user's token when there is one.
@@ -46,6 +45,11 @@ export class SearchFetch extends Net {
       sort = 'desc',
       loadMore = false,
       successBlock,
-    ) => ({ ps: { keyword, type, page, order, sort }, loadMore, successBlock }),
+    ) => ({
+      ps: { keyword, type, page, order, sort },
+      loadMore,
+      // Called with the page's results.
+      successBlock: successBlock as ((value: unknown) => void) | undefined,
+    }),
   };
 }
