@@ -10,6 +10,10 @@ import type { RouteTable } from './routeTable';
 // first shown, so a new container is split off by being listed here with its route names.
 export const lazyContainers: LazyRoutes[] = [
   { names: ['cameraScreen'], load: () => import('@widgets/routes') },
+  {
+    names: ['Search', 'SearchResult'],
+    load: () => import('@features/catalog/screens/SearchContainer'),
+  },
   { names: ['Splash'], load: () => import('../launch/SplashScreenContainer') },
   { names: ['Login'], load: () => import('@features/account/screens/LoginContainer') },
   {

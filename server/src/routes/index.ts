@@ -3,6 +3,7 @@ import { addressBookRoutes } from './addressBook';
 import type { RouteDef } from './define';
 import { homeRoutes } from './home';
 import { profileRoutes } from './profile';
+import { searchRoutes } from './search';
 import { tagRoutes } from './tags';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './users';
@@ -16,4 +17,5 @@ export const allRoutes: RouteDef[] = [
   ...profileRoutes,
   ...uploadRoutes,
   ...tagRoutes,
+  ...searchRoutes,
 ];

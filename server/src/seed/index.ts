@@ -9,6 +9,7 @@ import { seedLaunchAds, type LaunchAd, type LaunchAdsSetting } from './ads';
 import type { HotUpdateOffer } from './hotUpdate';
 import { seedLocations, type LocationTable } from './locations';
 import { seedNotifications, type NoticeLists } from './notifications';
+import { seedSearch, type SearchSeed } from './search';
 import { seedTags, type TagSeed } from './tags';
 import { seedUsers, type UserRecord } from './users';
 
@@ -17,6 +18,7 @@ export type { LaunchAd, LaunchAdsSetting } from './ads';
 export type { HotUpdateOffer } from './hotUpdate';
 export type { CityRow, DistrictRow, LocationRow, LocationTable } from './locations';
 export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './notifications';
+export type { SearchArticle, SearchBrand, SearchGood, SearchSeed } from './search';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
 export { SEED_IDENTITIES } from './users';
 export type { UserRecord } from './users';
@@ -54,6 +56,8 @@ export interface SeedData {
   feedback: FeedbackEntry[];
   // The tag tree and the entries of each tag's page; who follows what is in users' tag_ids.
   tags: TagSeed;
+  // The search's hot words and the articles it finds.
+  search: SearchSeed;
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number };
 }
@@ -83,6 +87,7 @@ export function createSeedData(now: number): SeedData {
     uploads: lookupTable(),
     feedback: [],
     tags: withLookup(seedTags()),
+    search: seedSearch(),
     nextIds: { ...FIRST_NEW_IDS },
   };
 }
