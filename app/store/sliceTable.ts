@@ -7,6 +7,9 @@ import { mineSliceEntry } from '@features/account/state/mineSlice';
 import { phoneBindingSliceEntry } from '@features/account/state/phoneBindingSlice';
 import { tagSliceEntry } from '@features/discovery/state/tagSlice';
 import { searchSliceEntry } from '@features/catalog/state/searchSlice';
+import { discoverySliceEntry } from '@features/discovery/state/DiscoverySlice';
+import { classItemListSliceEntry } from '@features/catalog/state/classItemListSlice';
+import { classesSliceEntry } from '@features/catalog/state/classesSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -22,10 +25,13 @@ export const featureSlices: SliceEntry[] = [
   homeSliceEntry,
   loginSliceEntry,
   mineSliceEntry,
+  classItemListSliceEntry,
   searchSliceEntry,
   phoneBindingSliceEntry,
   messageSliceEntry,
   tagSliceEntry,
+  discoverySliceEntry,
+  classesSliceEntry,
 ];
 
 // Never written to the device: the page stack always restarts at the launch route, and the

@@ -6,14 +6,20 @@ import { mineTasks } from '@features/account/tasks/mineTasks';
 import { phoneBindingTasks } from '@features/account/tasks/phoneBindingTasks';
 import { tag } from '@features/discovery/tasks/tagTasks';
 import { search } from '@features/catalog/tasks/searchTasks';
+import { discoveryTab } from '@features/discovery/tasks/DiscoveryTasks';
+import { classItemList } from '@features/catalog/tasks/classItemListTasks';
+import { classesTab } from '@features/catalog/tasks/classesTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
   loginTasks,
   home,
+  classItemList,
   search,
   mineTasks,
   phoneBindingTasks,
   messageCenter,
   tag,
+  discoveryTab,
+  classesTab,
 ];

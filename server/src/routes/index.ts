@@ -5,6 +5,8 @@ import { homeRoutes } from './home';
 import { profileRoutes } from './profile';
 import { searchRoutes } from './search';
 import { tagRoutes } from './tags';
+import { discoveryRoutes } from './discovery';
+import { categoryRoutes } from './category';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './users';
 
@@ -17,5 +19,7 @@ export const allRoutes: RouteDef[] = [
   ...profileRoutes,
   ...uploadRoutes,
   ...tagRoutes,
+  ...discoveryRoutes,
+  ...categoryRoutes,
   ...searchRoutes,
 ];

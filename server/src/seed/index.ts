@@ -11,6 +11,10 @@ import { seedLocations, type LocationTable } from './locations';
 import { seedNotifications, type NoticeLists } from './notifications';
 import { seedSearch, type SearchSeed } from './search';
 import { seedTags, type TagSeed } from './tags';
+import { seedBrands, type BrandSeed } from './brands';
+import { seedCategory, type TopLevelTaxon } from './category';
+import { seedDiscovery, type DiscoverySeed } from './discovery';
+import { seedGoods, type GoodsRecord } from './goods';
 import { seedUsers, type UserRecord } from './users';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
@@ -20,6 +24,16 @@ export type { CityRow, DistrictRow, LocationRow, LocationTable } from './locatio
 export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './notifications';
 export type { SearchArticle, SearchBrand, SearchGood, SearchSeed } from './search';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
+export type { BrandRecord, BrandSeed, BrandTagRecord } from './brands';
+export type { SecondLevelTaxon, ThirdLevelTaxon, TopLevelTaxon } from './category';
+export type {
+  ArticleRecord,
+  BannerRecord,
+  DiscoverySeed,
+  GoodLifeTopicRecord,
+  PopupAdMode,
+} from './discovery';
+export type { GoodsRecord } from './goods';
 export { SEED_IDENTITIES } from './users';
 export type { UserRecord } from './users';
 
@@ -56,6 +70,12 @@ export interface SeedData {
   feedback: FeedbackEntry[];
   // The tag tree and the entries of each tag's page; who follows what is in users' tag_ids.
   tags: TagSeed;
+  // The discovery page, its good-life topics, the articles it names and the pop-up ad.
+  discovery: DiscoverySeed;
+  brands: BrandSeed;
+  // The three-level category tree.
+  category: TopLevelTaxon[];
+  goods: GoodsRecord[];
   // The search's hot words and the articles it finds.
   search: SearchSeed;
   // Ids are never handed out twice, not even after a deletion.
@@ -87,6 +107,10 @@ export function createSeedData(now: number): SeedData {
     uploads: lookupTable(),
     feedback: [],
     tags: withLookup(seedTags()),
+    discovery: seedDiscovery(),
+    brands: seedBrands(),
+    category: seedCategory(),
+    goods: seedGoods(),
     search: seedSearch(),
     nextIds: { ...FIRST_NEW_IDS },
   };
