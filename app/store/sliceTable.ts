@@ -10,6 +10,9 @@ import { searchSliceEntry } from '@features/catalog/state/searchSlice';
 import { discoverySliceEntry } from '@features/discovery/state/DiscoverySlice';
 import { classItemListSliceEntry } from '@features/catalog/state/classItemListSlice';
 import { classesSliceEntry } from '@features/catalog/state/classesSlice';
+import { brandSliceEntry } from '@features/catalog/state/BrandSlice';
+import { goodsCommentSliceEntry } from '@features/catalog/state/GoodsCommentSlice';
+import { itemDetailSliceEntry } from '@features/catalog/state/ItemDetailSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -26,10 +29,13 @@ export const featureSlices: SliceEntry[] = [
   loginSliceEntry,
   mineSliceEntry,
   classItemListSliceEntry,
+  itemDetailSliceEntry,
   searchSliceEntry,
+  brandSliceEntry,
   phoneBindingSliceEntry,
   messageSliceEntry,
   tagSliceEntry,
+  goodsCommentSliceEntry,
   discoverySliceEntry,
   classesSliceEntry,
 ];

@@ -9,17 +9,23 @@ import { search } from '@features/catalog/tasks/searchTasks';
 import { discoveryTab } from '@features/discovery/tasks/DiscoveryTasks';
 import { classItemList } from '@features/catalog/tasks/classItemListTasks';
 import { classesTab } from '@features/catalog/tasks/classesTasks';
+import { brand } from '@features/catalog/tasks/BrandTasks';
+import { fetchComment } from '@features/catalog/tasks/GoodsCommentTasks';
+import { classItemDetail } from '@features/catalog/tasks/ItemDetailTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
   loginTasks,
   home,
   classItemList,
+  classItemDetail,
   search,
   mineTasks,
+  brand,
   phoneBindingTasks,
   messageCenter,
   tag,
+  fetchComment,
   discoveryTab,
   classesTab,
 ];
