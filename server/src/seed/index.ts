@@ -15,6 +15,7 @@ import { seedBrands, type BrandSeed } from './brands';
 import { seedCategory, type TopLevelTaxon } from './category';
 import { seedDiscovery, type DiscoverySeed } from './discovery';
 import { seedGoods, type GoodsRecord } from './goods';
+import { seedShelfGoods, seedShelves } from './shelves';
 import { seedUsers, type UserRecord } from './users';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
@@ -22,7 +23,7 @@ export type { LaunchAd, LaunchAdsSetting } from './ads';
 export type { HotUpdateOffer } from './hotUpdate';
 export type { CityRow, DistrictRow, LocationRow, LocationTable } from './locations';
 export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './notifications';
-export type { SearchArticle, SearchBrand, SearchGood, SearchSeed } from './search';
+export type { SearchArticle, SearchSeed } from './search';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
 export type { BrandRecord, BrandSeed, BrandTagRecord } from './brands';
 export type { SecondLevelTaxon, ThirdLevelTaxon, TopLevelTaxon } from './category';
@@ -109,8 +110,8 @@ export function createSeedData(now: number): SeedData {
     tags: withLookup(seedTags()),
     discovery: seedDiscovery(),
     brands: seedBrands(),
-    category: seedCategory(),
-    goods: seedGoods(),
+    category: [...seedCategory(), ...seedShelves()],
+    goods: [...seedGoods(), ...seedShelfGoods()],
     search: seedSearch(),
     nextIds: { ...FIRST_NEW_IDS },
   };
