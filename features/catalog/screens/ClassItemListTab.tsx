@@ -213,7 +213,7 @@ export class TwoColumnItemListTab extends Component<TwoColumnItemListTabProps, S
           onScroll={this.onScroll}
           onEndReached={this.onEndReached}
           onEndReachedThreshold={0.8}
-          ListFooterComponent={this.renderFooter}
+          ListFooterComponent={this.renderFooter()}
           testID={`class-list-${this.taxonId}`}
         />
       </View>
