@@ -16,7 +16,6 @@ import { isIphoneX, metrics } from '@app/utils/CommonUtils';
 import { runAfterInteractions } from '@widgets/runAfterInteractions';
 import { SharePanel } from '@widgets/share/SharePanel';
 import { ClassItemListFetch } from '../endpoints/ClassItemListFetch';
-import type { ClassItemListGroups } from '../state/classItemListSlice';
 import type { Taxon } from '../types';
 import { categoryShare, taxonPath, type CategoryShare } from './ClassItemListShare';
 import { SCROLL_TO_TOP, type TwoColumnItemListTabProps } from './ClassItemListTab';
@@ -28,12 +27,13 @@ export const FIXED_STRIP_TABS = 7;
 export const CUR_TAB_DELAY_MS = 200;
 
 export interface ClassItemListProps extends ScreenProps {
-  classitemlist?: ClassItemListGroups;
   doClassItemList: (payload: RequestPayload) => void;
   doFetchLevelTaxons: (payload: RequestPayload) => void;
   delTaxons: (payload: RequestPayload) => void;
   // The tab page, connected.
-  Tab: React.ComponentType<Omit<TwoColumnItemListTabProps, 'classitemlist' | 'doClassItemList'>>;
+  Tab: React.ComponentType<
+    Omit<TwoColumnItemListTabProps, 'classitemlist' | 'own' | 'doClassItemList'>
+  >;
 }
 
 interface State {
@@ -53,6 +53,8 @@ export class ClassItemList extends Component<ClassItemListProps, State> {
   // Fixed for the screen's life.
   private taxons: Taxon[] = readTaxons(this.props.navigation.getParam<unknown>('taxons'));
   private labels = this.taxons.map((taxon) => taxon.name ?? '');
+  // The first good's picture of each tab that has its goods in.
+  private pictures = new Map<string, string | undefined>();
   private timer?: ReturnType<typeof setTimeout>;
   private cancelAsk?: () => void;
 
@@ -97,23 +99,26 @@ export class ClassItemList extends Component<ClassItemListProps, State> {
     const nav = this.props.navigation;
     const parent =
       textParam(nav.getParam<unknown>('father_out_id')) || textParam(nav.getParam('out_id'));
-    // The tab's own first good, when the slice holds this tab's goods.
-    const group = this.props.classitemlist?.fetchClassItemList;
-    const own =
-      group && !group.loading && String(group.data?.current_taxon?.out_id ?? '') === tabId
-        ? group.data.newList
-        : undefined;
-    const first = own?.find((good) => Array.isArray(good.photos) && good.photos.length > 0);
-    const picture = first?.photos[0]?.url || undefined;
+    const picture = this.pictures.get(tabId);
     this.setState({ share: categoryShare(tab?.name ?? '', taxonPath(parent, tabId), picture) });
   };
 
   private closeShare = () => this.setState({ share: null });
 
+  private onPicture = (taxonId: string, picture: string | undefined) => {
+    this.pictures.set(taxonId, picture);
+  };
+
   private renderPage = (page: number) => {
     const { Tab, navigation } = this.props;
     return (
-      <Tab navigation={navigation} obj={this.taxons[page]} tabArr={this.labels} index={page} />
+      <Tab
+        navigation={navigation}
+        obj={this.taxons[page]}
+        tabArr={this.labels}
+        index={page}
+        onPicture={this.onPicture}
+      />
     );
   };
 

@@ -15,7 +15,7 @@ import { uniqueKeys } from '@widgets/lists';
 import { runAfterInteractions } from '@widgets/runAfterInteractions';
 import { ClassItemListFetch } from '../endpoints/ClassItemListFetch';
 import type { ClassItemListGroups } from '../state/classItemListSlice';
-import type { ProductListItem, Taxon } from '../types';
+import type { ClassItemListData, ProductListItem, Taxon } from '../types';
 
 export const SCROLL_TO_TOP = 'classItemScorllToTop';
 export const NO_MORE = '已经没有更多了';
@@ -26,6 +26,10 @@ export interface TwoColumnItemListTabProps {
   tabArr: readonly string[];
   index: number;
   classitemlist?: ClassItemListGroups;
+  // The last answer for this tab's taxon.
+  own?: Partial<ClassItemListData>;
+  // Told the picture of the tab's first good with a photo, whenever its list changes.
+  onPicture?: (taxonId: string, picture: string | undefined) => void;
   doClassItemList: (payload: RequestPayload) => void;
 }
 
@@ -81,8 +85,8 @@ const Separator = () => (
 );
 
 // The goods of one third-level taxon in a two-column grid, a page at a time. The tab keeps
-// its own page counter and takes only the answers for its own taxon, by id: the slice holds
-// whichever taxon answered last, and tabs of two screens can be out at once.
+// its own page counter and takes only the answers for its own taxon, by id (names repeat):
+// the slice holds whichever taxon answered last, and tabs of two screens can be out at once.
 export class TwoColumnItemListTab extends Component<TwoColumnItemListTabProps, State> {
   state: State = { rows: [], count: 0, loadToEnd: false, total: 0, waiting: true };
 
@@ -106,7 +110,7 @@ export class TwoColumnItemListTab extends Component<TwoColumnItemListTabProps, S
   componentDidUpdate(previous: TwoColumnItemListTabProps) {
     const before = previous.classitemlist?.fetchClassItemList;
     const group = this.props.classitemlist?.fetchClassItemList;
-    if (group?.data !== before?.data) this.take();
+    if (this.props.own !== previous.own) this.take();
     else if (group?.loading !== before?.loading && !group?.loading && this.state.waiting) {
       // A request ended without a page of this tab's.
       this.setState({ waiting: false });
@@ -142,12 +146,14 @@ export class TwoColumnItemListTab extends Component<TwoColumnItemListTabProps, S
 
   // An answer is this tab's when it names this tab's taxon and the page last asked for.
   private take() {
-    const data = this.props.classitemlist?.fetchClassItemList?.data;
+    const data = this.props.own;
     if (!data?.current_taxon || String(data.current_taxon.out_id) !== this.taxonId) return;
     if (data.products_current_page !== undefined && data.products_current_page !== this.page) {
       return;
     }
     const goods = Array.isArray(data.newList) ? data.newList : [];
+    const first = goods.find((good) => Array.isArray(good.photos) && good.photos.length > 0);
+    this.props.onPicture?.(this.taxonId, first?.photos[0]?.url || undefined);
     this.setState({
       rows: pairsOf(goods),
       count: goods.length,
@@ -161,6 +167,7 @@ export class TwoColumnItemListTab extends Component<TwoColumnItemListTabProps, S
     if (this.state.rows.length) this.list.current?.scrollToOffset({ offset: 0, animated: false });
     this.page = 1;
     this.scrolled = false;
+    this.props.onPicture?.(this.taxonId, undefined);
     this.setState({ rows: [], count: 0, loadToEnd: false, total: 0 });
   };
 
