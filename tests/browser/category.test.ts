@@ -56,10 +56,18 @@ describe('category', () => {
       if (asked.some(([id, p]) => id === '511008' && p === '2')) break;
     }
     await page.waitForFunction(
-      () => document.querySelectorAll('[data-testid="tab-page-shown"] [data-testid="goods-card"]').length > 0,
+      () =>
+        document.querySelectorAll('[data-testid="tab-page-shown"] [data-testid="goods-card"]')
+          .length > 0,
     );
     const asked = await taxonQueries(session);
-    assert.deepEqual(asked.filter(([id]) => id === '511008').map(([, p]) => p).slice(0, 2), ['1', '2']);
+    assert.deepEqual(
+      asked
+        .filter(([id]) => id === '511008')
+        .map(([, p]) => p)
+        .slice(0, 2),
+      ['1', '2'],
+    );
 
     await shown(page).getByTestId('goods-card').first().click();
     await page.waitForFunction(() => true);

@@ -121,7 +121,10 @@ describe('search', () => {
     const first = shown(page).locator('[data-testid^="search-good-"]').first();
     const goodID = (await first.getAttribute('data-testid'))!.replace('search-good-', '');
     await first.click();
-    await until(async () => (await nav(page)).routes.at(-1)?.routeName === 'ItemDetail', 'ItemDetail');
+    await until(
+      async () => (await nav(page)).routes.at(-1)?.routeName === 'ItemDetail',
+      'ItemDetail',
+    );
     assert.deepEqual((await nav(page)).routes.at(-1)?.params, {
       goodID,
       preseat: 'search',

@@ -5,7 +5,6 @@ import {
   ScrollView,
   StatusBar,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -13,7 +12,7 @@ import { Analytics } from '@app/analytics/Analytics';
 import { Images } from '@app/images/Images';
 import type { ScreenProps } from '@app/navigation/types';
 import type { RequestPayload } from '@app/tasks/requestTask';
-import { Text } from '@app/ui/Text';
+import { Text, TextInput } from '@app/ui/Text';
 import { metrics, showToast } from '@app/utils/CommonUtils';
 import { SearchFetch } from '../endpoints/SearchFetch';
 import { readHistory, recordSearch } from '../searchHistory';
@@ -147,10 +146,14 @@ export class Search extends Component<SearchProps, State> {
           isHistory: source === 'history',
           isRecommend: source === 'common',
         });
-      this.props.doFetchKeyword(
-        new SearchFetch().keyword.p(word, 'article', 1, 'normal', 'desc', false, report),
+      // The tabs are built first, so the first page finds its tab waiting for it.
+      this.setState(
+        (state) => ({ showResult: true, keyword: word, run: state.run + 1 }),
+        () =>
+          this.props.doFetchKeyword(
+            new SearchFetch().keyword.p(word, 'article', 1, 'normal', 'desc', false, report),
+          ),
       );
-      this.setState((state) => ({ showResult: true, keyword: word, run: state.run + 1 }));
     });
   }
 
