@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { screenshot, useApp } from './harness';
-import { requests, routeNames } from './flows';
+import { navigate, requests, routeNames } from './flows';
 
 // The category tab in the browser: banners that unfold their chips one at a time, a chip
 // opening its goods in tabs, a tab's grid scrolled to its next page, and a good opened.
@@ -73,5 +73,46 @@ describe('category', () => {
     await page.waitForFunction(() => true);
     const names = await routeNames(page);
     assert.equal(names.at(-1), 'ItemDetail');
+    await page.goBack();
+    await page.getByTestId('class-item-list').waitFor();
+    await page.getByTestId('class-share').click();
+    await page.getByTestId('class-share-layer').waitFor();
+    await still(page);
+    await screenshot(page, 'category-share');
+    await page.getByTestId('class-share-layer').click({ position: { x: 20, y: 40 } });
+    await page.getByTestId('class-share-layer').waitFor({ state: 'detached' });
+    await page.goBack();
+  });
+
+  it('seven tabs share the fixed strip; a chip without tabs says so', async () => {
+    const { page } = session;
+    await page.getByTestId('classes-tab').waitFor();
+    await page.getByTestId('class-banner-2').click();
+    await page.getByTestId('class-chip-510006').click();
+    await shown(page).getByTestId('goods-card').first().waitFor();
+    assert.equal(await page.getByTestId('tab-strip-scrolling').count(), 0);
+    await page.getByRole('button', { name: '背包' }).click();
+    await shown(page).getByText('轻量背包 1号').waitFor();
+    await still(page);
+    await screenshot(page, 'category-seven-tabs');
+    await page.goBack();
+
+    await page.getByTestId('class-banner-1').click();
+    await page.getByTestId('class-chip-510004').click();
+    await page.getByText('没有相关内容').waitFor();
+    assert.equal(await page.getByTestId('class-share').count(), 0);
+    await page.goBack();
+  });
+
+  it('a site link of a category opens its goods in one tab', async () => {
+    const { page } = session;
+    await navigate(page, 'ClassItemList', {
+      taxons: [{ out_id: '511009', name: '' }],
+      out_id: '511009',
+      name: '睡袋',
+      father_out_id: '510005',
+    });
+    await shown(page).getByText('轻量睡袋 1号').waitFor();
+    await page.goBack();
   });
 });

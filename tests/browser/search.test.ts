@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { screenshot, useApp, type Session } from './harness';
-import { analyticsCalls, nav, navigate, requests } from './flows';
+import { analyticsCalls, nav, requests } from './flows';
 
 // The keyword search in the browser: hot words and recent keywords, the three result tabs
 // with their sort bars and footers, the price toggle, a good opened, and the history on the
@@ -37,7 +37,8 @@ describe('search', () => {
 
   it('shows ten of the fifteen hot words and no history before a first search', async () => {
     const { page } = session;
-    await navigate(page, 'Search');
+    // The discovery tab's search icon.
+    await page.getByTestId('discovery-search').click();
     await page.getByPlaceholder('关键词').waitFor();
     await page.getByText('热搜').waitFor();
     assert.equal(await page.getByTestId('search-hot').getByRole('button').count(), 10);

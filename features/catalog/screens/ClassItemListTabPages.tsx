@@ -1,6 +1,7 @@
 import React, { Component, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@app/ui/Text';
+import { metrics } from '@app/utils/CommonUtils';
 import { CustomHomeTabBar } from '@widgets/CustomHomeTabBar';
 
 export interface TabPagesProps {
@@ -49,6 +50,7 @@ export class TabPages extends Component<TabPagesProps, State> {
           goToPage={this.goToPage}
           scrollValue={this.position}
           textStyle={{ fontSize: labelSize }}
+          underlineStyle={underDot(labels.length)}
         />
       );
     }
@@ -103,6 +105,20 @@ export class TabPages extends Component<TabPagesProps, State> {
       </View>
     );
   }
+}
+
+// The strip's dot, centred under the active label, so it never meets the text however
+// many tabs share the strip.
+const DOT = 6;
+function underDot(count: number) {
+  const tabWidth = metrics.screenWidth / Math.max(count, 1);
+  return {
+    bottom: 4,
+    left: tabWidth / 2 - DOT / 2,
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+  };
 }
 
 const styles = StyleSheet.create({
