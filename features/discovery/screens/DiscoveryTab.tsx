@@ -108,8 +108,8 @@ const TagTile = memo(function TagTile({
     >
       <RemoteImage
         source={source}
-        style={[styles.tilePicture, !tag.main && styles.tileLogo]}
-        resizeMode={tag.main ? 'cover' : 'center'}
+        style={tag.main ? styles.tilePicture : styles.tileLogo}
+        resizeMode={tag.main ? 'cover' : 'contain'}
       />
       <View style={styles.pill}>
         <Text style={styles.pillText} numberOfLines={1}>
@@ -273,13 +273,23 @@ export class DiscoveryTab extends Component<DiscoveryTabProps, State> {
     });
   };
 
-  private moreTags = () => this._handelHeader('AllTagsScreen', {});
-  private moreBrands = () => this._handelHeader('AllBandsList', {});
-  private moreTopics = () => this._handelHeader('AllGoodLifeList', {});
   private openSearch = () => this.props.navigation.navigate('Search');
 
-  _renderItemHeader(title: string, subtitle: string, onMore: () => void, testID: string) {
-    return <SectionHeader title={title} subtitle={subtitle} onMore={onMore} testID={testID} />;
+  _renderItemHeader(
+    title: string,
+    subtitle: string,
+    route = '',
+    params: Record<string, unknown> = {},
+    testID?: string,
+  ) {
+    return (
+      <SectionHeader
+        title={title}
+        subtitle={subtitle}
+        onMore={() => this._handelHeader(route, params)}
+        testID={testID ?? title}
+      />
+    );
   }
 
   private renderPage(page: Partial<DiscoveryPage>) {
@@ -297,21 +307,21 @@ export class DiscoveryTab extends Component<DiscoveryTabProps, State> {
                 <View
                   key={i}
                   style={[styles.bar, i === this.state.banner_index && styles.barOn]}
-                  testID={i === this.state.banner_index ? 'banner-bar-on' : undefined}
+                  testID={`banner-bar-${i}${i === this.state.banner_index ? '-on' : ''}`}
                 />
               ))}
             </View>
           ) : null}
         </View>
 
-        {this._renderItemHeader('VELM 兴趣', 'VELM INTEREST', this.moreTags, 'section-tags')}
+        {this._renderItemHeader('VELM 兴趣', 'VELM INTEREST', 'AllTagsScreen', {}, 'section-tags')}
         <View style={styles.tiles}>
           {tags.map((tag, i) => (
             <TagTile key={`${tag.out_id}-${i}`} tag={tag} position={i} onPress={this.onTag} />
           ))}
         </View>
 
-        {this._renderItemHeader('VELM 品牌', 'VELM BRAND', this.moreBrands, 'section-brands')}
+        {this._renderItemHeader('VELM 品牌', 'VELM BRAND', 'AllBandsList', {}, 'section-brands')}
         <View style={styles.covers}>
           {brands.map((brand, i) => (
             <TouchableOpacity
@@ -330,7 +340,7 @@ export class DiscoveryTab extends Component<DiscoveryTabProps, State> {
           ))}
         </View>
 
-        {this._renderItemHeader('VELM 好物', 'VELM SHOP', this.moreTopics, 'section-topics')}
+        {this._renderItemHeader('VELM 好物', 'VELM SHOP', 'AllGoodLifeList', {}, 'section-topics')}
         <View style={styles.topics}>
           {topics.map((topic, i) => (
             <TopicCard
@@ -423,7 +433,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgb(245, 245, 245)',
   },
   tilePicture: { ...StyleSheet.absoluteFill, borderRadius: 5 },
-  tileLogo: { opacity: 0.5 },
+  tileLogo: {
+    position: 'absolute',
+    width: TILE_HEIGHT * 0.8,
+    height: TILE_HEIGHT * 0.8,
+    opacity: 0.35,
+  },
   pill: {
     width: W / 4.5,
     maxWidth: '90%',
@@ -447,7 +462,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rankPicture: { position: 'absolute', left: 0, top: 0, width: 22, height: 22 },
-  rankText: { fontSize: 11, color: '#fff', fontWeight: 'bold' },
+  // The plain badge is a pale ring: the number keeps a shadow to stand out from it.
+  rankText: {
+    fontSize: 11,
+    color: '#fff',
+    fontWeight: 'bold',
+    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowRadius: 2,
+  },
   covers: { paddingHorizontal: 15 },
   coverGap: { marginTop: 15 },
   cover: {
