@@ -13,6 +13,7 @@ import {
   setUpAppTests,
   settle,
   tabsOf,
+  toasts,
   top,
   until,
 } from './categoryHarness';
@@ -182,8 +183,11 @@ describe('the category goods screen', () => {
     await act(async () => fireEvent.press(top().getByRole('button', { name: '第1类' })));
     await idle();
     await settle();
+    await until(() => goodsIn('t1').length === 21, 'the first page again');
     await scrollToEnd('t1');
+    await until(() => goodsIn('t1').length === 42, 'the second page');
     await scrollToEnd('t1');
+    await until(() => app.asked().length === 5, 'the third page');
     expect(app.asked()).toEqual([
       ['t1', '1'],
       ['t2', '1'],
@@ -212,9 +216,11 @@ describe('the category goods screen', () => {
       },
     );
     await idle();
-    await until(() => shownPage().queryAllByTestId('goods-card').length > 0, 'the goods');
+    await until(() => goodsIn('t1').length === 21, 'the goods');
     await scrollToEnd('t1');
+    await until(() => toasts().includes('服务繁忙'), 'the failure told');
     await scrollToEnd('t1');
+    await until(() => app.asked().length === 3, 'the page again');
     expect(app.asked()).toEqual([
       ['t1', '1'],
       ['t1', '2'],

@@ -192,7 +192,9 @@ describe('the result tabs', () => {
     await act(async () => fireEvent.press(shownPage().getByText('最新')));
     await until(() => app.searches().length === 2, 'the sort');
     await toTab('品牌');
+    await until(() => app.searches().length === 3, 'the brands');
     await toTab('文章');
+    await until(() => app.searches().length === 4, 'the articles again');
     expect(app.searches().slice(-2)).toEqual([
       ['杯', 'brand', '1', 'normal', 'desc'],
       ['杯', 'article', '1', 'normal', 'desc'],
