@@ -114,7 +114,9 @@ describe('the discovery tab', () => {
     await setSignedInUser(page, { api_token: 'not-sent' });
     const before = (await analyticsCalls(page)).length;
     await bannerTap(page, 0);
-    await waitTop(page, 'TabBar');
+    // The banner's good opens its page.
+    await waitTop(page, 'ItemDetail');
+    assert.equal((await topRoute(page)).params?.goodID, '800001');
     await page.waitForFunction(
       (n) =>
         (window.__velmora!.analyticsCalls as { args: unknown[] }[])
@@ -133,6 +135,8 @@ describe('the discovery tab', () => {
     const lookUp = (await requests(session)).find((r) => r.path === 'products/800001');
     assert.equal(lookUp?.query.api_token, undefined);
     await setSignedInUser(page, {});
+    await page.goBack();
+    await stackLength(page, 1);
   });
 });
 
