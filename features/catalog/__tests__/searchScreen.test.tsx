@@ -1,5 +1,6 @@
-import { StyleSheet } from 'react-native';
-import { act, fireEvent, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlashList } from '@shopify/flash-list';
 import fc from 'fast-check';
 import { Images } from '@app/images/Images';
 import { StorageUtil } from '@app/storage/StorageUtil';
@@ -182,6 +183,39 @@ describe('the result tabs', () => {
     }
     expect(sorts).toEqual(['asc', 'desc', 'asc']);
     expect(icons).toEqual([Images.priceup, Images.pricedown, Images.priceup]);
+  });
+
+  it('a pull on "好物" after "价格" asks for the first page in "推荐" order again', async () => {
+    const app = mountSearch();
+    await settle();
+    await typeAndSubmit('杯');
+    await toTab('好物');
+    await act(async () => fireEvent.press(shownPage().getByText('价格')));
+    await until(() => app.searches().length === 3, 'the price request');
+    expect(app.searches().at(-1)).toEqual(['杯', 'product', '1', 'price', 'asc']);
+    const list = screen
+      .UNSAFE_getAllByType(FlashList)
+      .find((l) => l.props.testID === 'search-list-product')!;
+    expect(list.props.refreshControl.props.refreshing).toBe(false);
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    await until(() => app.searches().length === 4, 'the refresh');
+    expect(app.searches().at(-1)).toEqual(['杯', 'product', '1', 'normal', 'desc']);
+  });
+
+  it('moving to a tab tells the other two to reset', async () => {
+    const heard: string[] = [];
+    const subscriptions = ['articleListTab', 'brandListTab', 'itemListTab'].map((event) =>
+      DeviceEventEmitter.addListener(event, () => heard.push(event)),
+    );
+    mountSearch();
+    await settle();
+    await typeAndSubmit('杯');
+    await toTab('品牌');
+    expect(heard.sort()).toEqual(['articleListTab', 'itemListTab']);
+    heard.length = 0;
+    await toTab('好物');
+    expect(heard.sort()).toEqual(['articleListTab', 'brandListTab']);
+    subscriptions.forEach((subscription) => subscription.remove());
   });
 
   it('moving to a tab resets the others and asks its first page in "推荐" order again', async () => {
