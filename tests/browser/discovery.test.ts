@@ -71,7 +71,18 @@ describe('the discovery tab', () => {
     assert.ok(logged.some((r) => r.path === 'discover_page/brand_v2'));
   });
 
-  it('opens a tag, the all-tags page and a topic from their sections', async () => {
+  it('follows a drag to the next banner, opening nothing', async () => {
+    const { page } = session;
+    const box = (await page.getByTestId('banner-carousel').boundingBox())!;
+    await page.mouse.move(box.x + 300, box.y + 100);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 300 - i * 20, box.y + 100);
+    await page.mouse.up();
+    await page.getByTestId('banner-bar-1-on').waitFor();
+    assert.deepEqual(await routeNames(page), ['TabBar']);
+  });
+
+  it('opens a tag and the all-tags page, and counts a topic’s tap', async () => {
     const { page } = session;
     await page.getByTestId('discovery-tag-0').click();
     await waitTop(page, 'TagDetail');
@@ -82,6 +93,19 @@ describe('the discovery tab', () => {
     await waitTop(page, 'AllTagsScreen');
     await page.goBack();
     await stackLength(page, 1);
+
+    // The topic page comes later: its route is not there yet, and the tap opens nothing.
+    const before = (await analyticsCalls(page)).length;
+    await page.getByTestId('discovery-topic-0').getByText('春日餐桌').click();
+    await page.waitForTimeout(200);
+    const events = (await analyticsCalls(page))
+      .slice(before)
+      .filter((c) => c.args[0] === 'clickModel');
+    assert.deepEqual(
+      events.map((c) => c.args[1]),
+      [{ modelType: '非固定模块', modelDetailSeat: '第1个', modelContent: '专题|餐桌' }],
+    );
+    assert.deepEqual(await routeNames(page), ['TabBar']);
   });
 
   it('opens a link banner in the in-app browser and refuses an invalid one with a toast', async () => {
