@@ -92,6 +92,9 @@ export class TwoColumnItemListTab extends Component<TwoColumnItemListTabProps, S
 
   private page = 1;
   private scrolled = false;
+  // A request of this tab is out; only its own answer or its failure ends it, so no page is
+  // asked twice or out of turn.
+  private inFlight = false;
   private unmounted = false;
   private reset?: EmitterSubscription;
   private cancelAsk?: () => void;
@@ -112,7 +115,7 @@ export class TwoColumnItemListTab extends Component<TwoColumnItemListTabProps, S
     const group = this.props.classitemlist?.fetchClassItemList;
     if (this.props.own !== previous.own) this.take();
     else if (group?.loading !== before?.loading && !group?.loading && this.state.waiting) {
-      // A request ended without a page of this tab's.
+      // The spinner stops with the slice's; a load-more still waits for its own page.
       this.setState({ waiting: false });
     }
   }
@@ -133,11 +136,13 @@ export class TwoColumnItemListTab extends Component<TwoColumnItemListTabProps, S
   }
 
   private ask(page: number, loadMore: boolean) {
+    this.inFlight = true;
     this.setState({ waiting: true });
     this.props.doClassItemList({
       ...new ClassItemListFetch().taxon.p(this.taxonId, page, loadMore),
       // The page did not come: the next load-more asks for it again.
       errorBlock: () => {
+        if (this.page === page) this.inFlight = false;
         if (loadMore && this.page === page) this.page = page - 1;
         if (!this.unmounted) this.setState({ waiting: false });
       },
@@ -151,6 +156,7 @@ export class TwoColumnItemListTab extends Component<TwoColumnItemListTabProps, S
     if (data.products_current_page !== undefined && data.products_current_page !== this.page) {
       return;
     }
+    this.inFlight = false;
     const goods = Array.isArray(data.newList) ? data.newList : [];
     const first = goods.find((good) => Array.isArray(good.photos) && good.photos.length > 0);
     this.props.onPicture?.(this.taxonId, first?.photos[0]?.url || undefined);
@@ -167,6 +173,7 @@ export class TwoColumnItemListTab extends Component<TwoColumnItemListTabProps, S
     if (this.state.rows.length) this.list.current?.scrollToOffset({ offset: 0, animated: false });
     this.page = 1;
     this.scrolled = false;
+    this.inFlight = false;
     this.props.onPicture?.(this.taxonId, undefined);
     this.setState({ rows: [], count: 0, loadToEnd: false, total: 0 });
   };
@@ -176,8 +183,8 @@ export class TwoColumnItemListTab extends Component<TwoColumnItemListTabProps, S
   };
 
   private onEndReached = () => {
-    const { loadToEnd, total, waiting } = this.state;
-    if (!this.scrolled || waiting || loadToEnd || !(this.page < total)) return;
+    const { loadToEnd, total } = this.state;
+    if (!this.scrolled || this.inFlight || loadToEnd || !(this.page < total)) return;
     this.page += 1;
     const page = this.page;
     this.scrolled = false;
