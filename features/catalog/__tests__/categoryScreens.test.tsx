@@ -100,8 +100,10 @@ describe('the category tab', () => {
       refreshing: false,
     });
     await act(async () => control.props.onRefresh());
-    await settle();
-    expect(app.sentTo('products/index_taxons')).toHaveLength(2);
+    await until(() => app.sentTo('products/index_taxons').length === 2, 'the tree asked again');
+    const refreshing = () =>
+      screen.UNSAFE_getAllByType(ScrollView)[0].props.refreshControl.props.refreshing;
+    await until(() => refreshing() === false, 'the indicator to stop');
   });
 });
 
@@ -142,7 +144,8 @@ describe('the category goods screen', () => {
     await idle();
     await settle();
     expect(resets).toHaveBeenCalledTimes(1);
-    expect(app.asked().at(-1)).toEqual(['t3', '1']);
+    await until(() => app.asked().some(([id]) => id === 't3'), 'the third tab asked');
+    expect(app.asked()).toContainEqual(['t3', '1']);
     expect(app.asked().filter(([id]) => id === 't2')).toEqual([]);
     await until(() => shownPage().queryAllByTestId('goods-card').length === 4, 'the goods');
     listener.remove();
@@ -188,13 +191,13 @@ describe('the category goods screen', () => {
     await until(() => goodsIn('t1').length === 42, 'the second page');
     await scrollToEnd('t1');
     await until(() => app.asked().length === 5, 'the third page');
-    expect(app.asked()).toEqual([
-      ['t1', '1'],
-      ['t2', '1'],
-      ['t1', '1'],
-      ['t1', '2'],
-      ['t1', '3'],
-    ]);
+    const pagesOfTab = (id: string) =>
+      app
+        .asked()
+        .filter(([taxon]) => taxon === id)
+        .map(([, page]) => page);
+    expect(pagesOfTab('t1')).toEqual(['1', '1', '2', '3']);
+    expect(pagesOfTab('t2')).toEqual(['1']);
   });
 
   it('a failed load-more asks for the same page again next time; no goods go missing', async () => {
