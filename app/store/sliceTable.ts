@@ -16,6 +16,7 @@ import { itemDetailSliceEntry } from '@features/catalog/state/ItemDetailSlice';
 import { discoverySliceEntry } from '@features/discovery/state/DiscoverySlice';
 import { classItemListSliceEntry } from '@features/catalog/state/classItemListSlice';
 import { classesSliceEntry } from '@features/catalog/state/classesSlice';
+import { searchSliceEntry } from '@features/catalog/state/searchSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -35,6 +36,7 @@ export const featureSlices: SliceEntry[] = [
   mineSliceEntry,
   classItemListSliceEntry,
   itemDetailSliceEntry,
+  searchSliceEntry,
   shopcartSliceEntry,
   brandSliceEntry,
   phoneBindingSliceEntry,

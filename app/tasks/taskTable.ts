@@ -15,6 +15,7 @@ import { classItemDetail } from '@features/catalog/tasks/ItemDetailTasks';
 import { discoveryTab } from '@features/discovery/tasks/DiscoveryTasks';
 import { classItemList } from '@features/catalog/tasks/classItemListTasks';
 import { classesTab } from '@features/catalog/tasks/classesTasks';
+import { search } from '@features/catalog/tasks/searchTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
@@ -23,6 +24,7 @@ export const featureTaskLists: TaskList[] = [
   recommend,
   classItemList,
   classItemDetail,
+  search,
   shopCart,
   mineTasks,
   order,

@@ -11,6 +11,7 @@ import { orderRoutes } from './orders';
 import { profileRoutes } from './profile';
 import { refundRoutes } from './refunds';
 import { recommendRoutes } from './recommend';
+import { searchRoutes } from './search';
 import { tagRoutes } from './tags';
 import { discoveryRoutes } from './discovery';
 import { categoryRoutes } from './category';
@@ -36,4 +37,5 @@ export const allRoutes: RouteDef[] = [
   ...goodsRoutes,
   ...brandRoutes,
   ...commentRoutes,
+  ...searchRoutes,
 ];

@@ -12,6 +12,7 @@ import { seedNotifications, type NoticeLists } from './notifications';
 import { onKeptOrders } from './orderNotices';
 import { seedCheckout, type CheckoutSeed } from './orders';
 import { seedAppFile, seedRecommend, type AppFileRecord, type RecommendSeed } from './recommend';
+import { seedSearch, type SearchSeed } from './search';
 import { seedTags, type TagSeed } from './tags';
 import { seedComments, type SeedComment } from './comments';
 import { seedBrandDetails, seedGoodsDetail, type SeedBrand, type SeedGood } from './goodsDetail';
@@ -19,6 +20,7 @@ import { seedBrands, type BrandSeed } from './brands';
 import { seedCategory, type TopLevelTaxon } from './category';
 import { seedDiscovery, type DiscoverySeed } from './discovery';
 import { seedGoods, type GoodsRecord } from './goods';
+import { seedShelfGoods, seedShelves } from './shelves';
 import { seedUsers, type UserRecord } from './users';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
@@ -29,6 +31,7 @@ export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './noti
 export type { AppFileRecord, RecommendItem, RecommendSeed } from './recommend';
 export type { SeedComment } from './comments';
 export type { SeedBrand, SeedGood, SeedSku } from './goodsDetail';
+export type { SearchArticle, SearchSeed } from './search';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
 export type { BrandRecord, BrandSeed, BrandTagRecord } from './brands';
 export type { SecondLevelTaxon, ThirdLevelTaxon, TopLevelTaxon } from './category';
@@ -111,6 +114,8 @@ export interface SeedData {
   cartLines: Record<string, CartLine[]>;
   // Completed shares the app reported, oldest first.
   shares: ShareRecord[];
+  // The search's hot words and the articles it finds.
+  search: SearchSeed;
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number };
   // What the payment page makes of the next confirmed payment (test control).
@@ -147,13 +152,14 @@ export function createSeedData(now: number): SeedData {
     appFile: seedAppFile(),
     discovery: seedDiscovery(),
     brands: seedBrands(),
-    category: seedCategory(),
-    goods: seedGoods(),
-    goodsDetail: seedGoodsDetail(seedGoods()),
+    category: [...seedCategory(), ...seedShelves()],
+    goods: [...seedGoods(), ...seedShelfGoods()],
+    goodsDetail: seedGoodsDetail([...seedGoods(), ...seedShelfGoods()]),
     brandDetails: seedBrandDetails(seedBrands().brands),
     comments: lookupTable(seedComments()),
     cartLines: lookupTable(),
     shares: [],
+    search: seedSearch(),
     nextIds: { ...FIRST_NEW_IDS },
     nextPayment: 'normal',
   };
