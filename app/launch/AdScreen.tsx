@@ -1,5 +1,6 @@
 import React, { Component } from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { lazyStyles } from '../ui/lazyStyles';
 import { Text } from '../ui/Text';
 import { resetTo } from '../navigation/actions';
 import type { ScreenProps } from '../navigation/types';
@@ -143,11 +144,11 @@ export class AdScreen extends Component<AdScreenProps, State> {
   private renderAd(ad: LaunchAd) {
     if (ad.type === 'video') {
       return (
-        <TouchableOpacity style={styles.fill} onPress={this.onAdPress} testID="launch-ad">
+        <TouchableOpacity style={adStyles().fill} onPress={this.onAdPress} testID="launch-ad">
           {ad.url ? (
             <VideoView
               source={{ uri: ad.url }}
-              style={styles.fill}
+              style={adStyles().fill}
               muted
               repeat
               resizeMode="cover"
@@ -160,8 +161,10 @@ export class AdScreen extends Component<AdScreenProps, State> {
       );
     }
     return (
-      <Pressable style={styles.fill} onPress={this.onAdPress} testID="launch-ad">
-        {ad.url ? <Image source={{ uri: ad.url }} style={styles.fill} resizeMode="cover" /> : null}
+      <Pressable style={adStyles().fill} onPress={this.onAdPress} testID="launch-ad">
+        {ad.url ? (
+          <Image source={{ uri: ad.url }} style={adStyles().fill} resizeMode="cover" />
+        ) : null}
       </Pressable>
     );
   }
@@ -173,11 +176,11 @@ export class AdScreen extends Component<AdScreenProps, State> {
         {data ? (
           <>
             {this.renderAd(data)}
-            <Pressable style={styles.skip} onPress={this.leave} testID="skip-badge">
-              <Text style={styles.skipText}>{`${countdown} 跳过`}</Text>
+            <Pressable style={adStyles().skip} onPress={this.leave} testID="skip-badge">
+              <Text style={adStyles().skipText}>{`${countdown} 跳过`}</Text>
             </Pressable>
-            <View style={styles.label} pointerEvents="none">
-              <Text style={styles.labelText}>广告</Text>
+            <View style={adStyles().label} pointerEvents="none">
+              <Text style={adStyles().labelText}>广告</Text>
             </View>
           </>
         ) : null}
@@ -188,6 +191,10 @@ export class AdScreen extends Component<AdScreenProps, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+});
+
+// Drawn only with an ad, which most launches do not have.
+const adStyles = lazyStyles(() => ({
   fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   skip: {
     position: 'absolute',
@@ -209,4 +216,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.3)',
   },
   labelText: { color: '#fff', fontSize: 11 },
-});
+}));
