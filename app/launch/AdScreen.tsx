@@ -3,10 +3,13 @@ import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-nati
 import { lazyStyles } from '../ui/lazyStyles';
 import { Text } from '../ui/Text';
 import { resetTo } from '../navigation/actions';
+import { preloadScreen } from '../navigation/lazy';
+import { TAB_ROUTES } from '../navigation/router';
 import type { ScreenProps } from '../navigation/types';
 import { syncHotUpdate, type HotUpdateOptions } from '../platform/hotUpdate';
 import { VideoView } from '../platform/VideoView';
 import { StorageUtil } from '../storage/StorageUtil';
+import { tabScreens } from '../tabbar/tabScreens';
 import { clampDelay } from '../utils/timers';
 import type { RequestPayload } from '../tasks/requestTask';
 import type { HomeGroups } from './homeSlice';
@@ -62,6 +65,9 @@ export class AdScreen extends Component<AdScreenProps, State> {
 
   componentDidMount() {
     this.props.doFetchConfig(new HomeFetch().fetchConfig.p(this.onAnswer));
+    // The tab bar opens on its first tab: that tab's module loads while this screen shows,
+    // rather than after it.
+    preloadScreen(tabScreens[TAB_ROUTES[0]]);
     this.notFirst = StorageUtil.read<boolean>('notFirst');
     this.guard = setTimeout(() => {
       if (!this.answered) this.leave();
