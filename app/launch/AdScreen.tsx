@@ -86,9 +86,10 @@ export class AdScreen extends Component<AdScreenProps, State> {
     this.tick = this.leaveTimer = this.guard = null;
   }
 
-  // Asked once the configuration has answered (or the screen leaves without it), so the
-  // two requests do not queue behind each other at the launch. The update dialog belongs
-  // to the service; the launch does not wait for it.
+  // Asked once the configuration has answered with an ad to show, or once the screen has
+  // handed over to the next page, so that neither the launch request nor the next page's
+  // drawing waits behind it. The update dialog belongs to the service; the launch does not
+  // wait for it.
   private updateChecked = false;
   private checkForUpdate() {
     if (this.updateChecked) return;
@@ -98,9 +99,9 @@ export class AdScreen extends Component<AdScreenProps, State> {
 
   // An answer after the screen has left (or closed) starts nothing.
   private onAnswer = (body: unknown) => {
+    (globalThis as any).performance?.mark?.('answer');
     if (this.leaving || this.unmounted || this.answered) return;
     this.answered = true;
-    this.checkForUpdate();
     const ads = (body as { index_ads?: unknown } | null | undefined)?.index_ads;
     if (!Array.isArray(ads)) {
       this.leave();
@@ -115,6 +116,7 @@ export class AdScreen extends Component<AdScreenProps, State> {
     // Whole numbers, also for a fractional stay. Counted here rather than read back from
     // the state, which may not have been rendered between two ticks.
     let countdown = Math.ceil(stay);
+    this.checkForUpdate();
     this.setState({ data: ad, countdown });
     this.tick = setInterval(() => {
       countdown = Math.max(0, countdown - 1);
@@ -132,10 +134,13 @@ export class AdScreen extends Component<AdScreenProps, State> {
     if (this.leaving || this.unmounted) return;
     this.leaving = true;
     this.clearTimers();
-    this.checkForUpdate();
     void this.notFirst.then((notFirst) => {
-      if (this.unmounted) return;
-      this.props.navigation.dispatch(resetTo(notFirst === true ? 'TabBar' : 'GuideScreen'));
+      if (!this.unmounted) {
+        this.props.navigation.dispatch(resetTo(notFirst === true ? 'TabBar' : 'GuideScreen'));
+      }
+      // Behind the drawing of the next page, which the reset has queued: the check's
+      // request and storage read need not hold it up.
+      void Promise.resolve().then(() => this.checkForUpdate());
     });
   };
 
