@@ -99,7 +99,6 @@ export class AdScreen extends Component<AdScreenProps, State> {
 
   // An answer after the screen has left (or closed) starts nothing.
   private onAnswer = (body: unknown) => {
-    (globalThis as any).performance?.mark?.('answer');
     if (this.leaving || this.unmounted || this.answered) return;
     this.answered = true;
     const ads = (body as { index_ads?: unknown } | null | undefined)?.index_ads;
