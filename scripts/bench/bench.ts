@@ -99,14 +99,38 @@ const TAB_BAR_WATCH = `
   new MutationObserver((_, observer) => {
     if (!document.querySelector('[role="tablist"]')) return;
     observer.disconnect();
-    requestAnimationFrame(() => window.__benchTabBar(performance.now()));
+    requestAnimationFrame(() => {
+      window.__tabBarAt = performance.now();
+      window.__benchTabBar(window.__tabBarAt);
+    });
   }).observe(document, { childList: true, subtree: true });
 `;
 
 interface Watched {
   context: BrowserContext;
   // Armed before the page loads; settles with the time of the next tab bar.
-  nextTabBar(): Promise<number>;
+  nextTabBar(page: Page): Promise<number>;
+}
+
+// What the page shows when no report came: the time it noted, when the report alone was
+// lost on the way; otherwise a failure that says where the launch stood.
+async function unreported(page: Page): Promise<number> {
+  const seen = await page.evaluate(() => {
+    const at = (window as { __tabBarAt?: number }).__tabBarAt;
+    const store = (window.__velmora as { store?: { getState(): unknown } } | undefined)?.store;
+    const nav = (store?.getState() as { route?: { nav?: { routes: { routeName: string }[] } } })
+      ?.route?.nav;
+    return {
+      at,
+      tabBar: Boolean(document.querySelector('[role="tablist"]')),
+      routes: nav?.routes.map((route) => route.routeName),
+    };
+  });
+  if (seen.at !== undefined) {
+    console.error('a tab bar report was lost on the way; its time is read from the page');
+    return seen.at;
+  }
+  throw new Error(`no tab bar within 15 s: ${JSON.stringify(seen)}`);
 }
 
 async function newContext(browser: Browser): Promise<Watched> {
@@ -121,9 +145,12 @@ async function newContext(browser: Browser): Promise<Watched> {
     arrived = null;
   });
   await context.addInitScript(TAB_BAR_WATCH);
-  const nextTabBar = () =>
+  const nextTabBar = (page: Page) =>
     new Promise<number>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new Error('no tab bar within 15 s')), 15_000);
+      const timer = setTimeout(() => {
+        arrived = null;
+        unreported(page).then(resolve, reject);
+      }, 15_000);
       arrived = (at) => {
         clearTimeout(timer);
         resolve(at);
@@ -134,7 +161,7 @@ async function newContext(browser: Browser): Promise<Watched> {
 
 // Loads the page (a reload when the page is open already) and waits for its tab bar.
 async function loadToTabBar(watched: Watched, page: Page, url?: string): Promise<number> {
-  const tabBar = watched.nextTabBar();
+  const tabBar = watched.nextTabBar(page);
   if (url) await page.goto(url, { waitUntil: 'commit' });
   else await page.reload({ waitUntil: 'commit' });
   return tabBar;
