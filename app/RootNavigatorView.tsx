@@ -17,6 +17,7 @@ import { NavigationActions } from './navigation/actions';
 import type { RouteTable } from './navigation/routeTable';
 import { StackView } from './navigation/StackView';
 import type { NavState } from './navigation/types';
+import { lazyStyles } from './ui/lazyStyles';
 import { Text } from './ui/Text';
 import { metrics } from './utils/CommonUtils';
 
@@ -106,10 +107,10 @@ export class RootNavigator extends Component<Props, State> implements RootViewHa
           height={this.state.size.height}
         />
         {this.state.isNetworkErrorVisible ? (
-          <Pressable style={styles.errorPage} onPress={this._retry} testID="network-error">
-            <Image source={Images.faultgray} style={styles.icon} resizeMode="contain" />
-            <Text style={styles.line}>网络似乎出了点问题</Text>
-            <Text style={styles.line}>点击屏幕重新加载</Text>
+          <Pressable style={errorStyles().errorPage} onPress={this._retry} testID="network-error">
+            <Image source={Images.faultgray} style={errorStyles().icon} resizeMode="contain" />
+            <Text style={errorStyles().line}>网络似乎出了点问题</Text>
+            <Text style={errorStyles().line}>点击屏幕重新加载</Text>
           </Pressable>
         ) : null}
       </View>
@@ -121,8 +122,10 @@ export const RootNavigatorView = connect((state: { route: { nav: NavState } }) =
   nav: state.route.nav,
 }))(RootNavigator);
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
+const styles = StyleSheet.create({ root: { flex: 1 } });
+
+// The network-error page, drawn only when a request timed out.
+const errorStyles = lazyStyles(() => ({
   errorPage: {
     position: 'absolute',
     left: 0,
@@ -135,4 +138,4 @@ const styles = StyleSheet.create({
   },
   icon: { width: 120, height: 120, marginBottom: 16 },
   line: { fontSize: 14, color: '#999', lineHeight: 22 },
-});
+}));

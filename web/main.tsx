@@ -1,14 +1,22 @@
 import { AppRegistry } from 'react-native';
+import { flushSync } from 'react-dom';
 import { AppRoot } from '@app/AppRoot';
 import { startBrowserHistory } from '@app/navigation/browserHistory';
 import { store } from '@app/shell';
 import { pageConfig } from '@app/platform/settings.web';
 import { launchDone } from '@app/store/launchDone';
+import { startLaunchReads } from '@app/launch/launchReads';
 
 // Before the first page is drawn, so that the entry the page opened in is the launch's.
 startBrowserHistory(store);
+startLaunchReads();
 AppRegistry.registerComponent('Velmora', () => AppRoot);
-AppRegistry.runApplication('Velmora', { rootTag: document.getElementById('root') });
+// Drawn while the script runs, not in a task after it: the launch screen mounts before the
+// browser's own work that follows the script (writing its code cache), so that the reads it
+// waits for finish during that work and the tab bar follows right after.
+flushSync(() =>
+  AppRegistry.runApplication('Velmora', { rootTag: document.getElementById('root') }),
+);
 
 // Only pages served by a stand-in service started for tests get the hooks, in a chunk of
 // their own. The benchmark asks for them after the launch, so that they do not weigh on

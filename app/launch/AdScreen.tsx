@@ -1,11 +1,15 @@
 import React, { Component } from 'react';
 import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { lazyStyles } from '../ui/lazyStyles';
 import { Text } from '../ui/Text';
 import { resetTo } from '../navigation/actions';
+import { preloadScreen } from '../navigation/lazy';
+import { TAB_ROUTES } from '../navigation/router';
 import type { ScreenProps } from '../navigation/types';
 import { syncHotUpdate, type HotUpdateOptions } from '../platform/hotUpdate';
 import { VideoView } from '../platform/VideoView';
 import { StorageUtil } from '../storage/StorageUtil';
+import { tabScreens } from '../tabbar/tabScreens';
 import { clampDelay } from '../utils/timers';
 import type { RequestPayload } from '../tasks/requestTask';
 import type { HomeGroups } from './homeSlice';
@@ -61,6 +65,9 @@ export class AdScreen extends Component<AdScreenProps, State> {
 
   componentDidMount() {
     this.props.doFetchConfig(new HomeFetch().fetchConfig.p(this.onAnswer));
+    // The tab bar opens on its first tab: that tab's module loads while this screen shows,
+    // rather than after it.
+    preloadScreen(tabScreens[TAB_ROUTES[0]]);
     this.notFirst = StorageUtil.read<boolean>('notFirst');
     this.guard = setTimeout(() => {
       if (!this.answered) this.leave();
@@ -79,9 +86,10 @@ export class AdScreen extends Component<AdScreenProps, State> {
     this.tick = this.leaveTimer = this.guard = null;
   }
 
-  // Asked once the configuration has answered (or the screen leaves without it), so the
-  // two requests do not queue behind each other at the launch. The update dialog belongs
-  // to the service; the launch does not wait for it.
+  // Asked once the configuration has answered with an ad to show, or once the screen has
+  // handed over to the next page, so that neither the launch request nor the next page's
+  // drawing waits behind it. The update dialog belongs to the service; the launch does not
+  // wait for it.
   private updateChecked = false;
   private checkForUpdate() {
     if (this.updateChecked) return;
@@ -93,7 +101,6 @@ export class AdScreen extends Component<AdScreenProps, State> {
   private onAnswer = (body: unknown) => {
     if (this.leaving || this.unmounted || this.answered) return;
     this.answered = true;
-    this.checkForUpdate();
     const ads = (body as { index_ads?: unknown } | null | undefined)?.index_ads;
     if (!Array.isArray(ads)) {
       this.leave();
@@ -108,6 +115,7 @@ export class AdScreen extends Component<AdScreenProps, State> {
     // Whole numbers, also for a fractional stay. Counted here rather than read back from
     // the state, which may not have been rendered between two ticks.
     let countdown = Math.ceil(stay);
+    this.checkForUpdate();
     this.setState({ data: ad, countdown });
     this.tick = setInterval(() => {
       countdown = Math.max(0, countdown - 1);
@@ -125,10 +133,13 @@ export class AdScreen extends Component<AdScreenProps, State> {
     if (this.leaving || this.unmounted) return;
     this.leaving = true;
     this.clearTimers();
-    this.checkForUpdate();
     void this.notFirst.then((notFirst) => {
-      if (this.unmounted) return;
-      this.props.navigation.dispatch(resetTo(notFirst === true ? 'TabBar' : 'GuideScreen'));
+      if (!this.unmounted) {
+        this.props.navigation.dispatch(resetTo(notFirst === true ? 'TabBar' : 'GuideScreen'));
+      }
+      // Behind the drawing of the next page, which the reset has queued: the check's
+      // request and storage read need not hold it up.
+      void Promise.resolve().then(() => this.checkForUpdate());
     });
   };
 
@@ -143,11 +154,11 @@ export class AdScreen extends Component<AdScreenProps, State> {
   private renderAd(ad: LaunchAd) {
     if (ad.type === 'video') {
       return (
-        <TouchableOpacity style={styles.fill} onPress={this.onAdPress} testID="launch-ad">
+        <TouchableOpacity style={adStyles().fill} onPress={this.onAdPress} testID="launch-ad">
           {ad.url ? (
             <VideoView
               source={{ uri: ad.url }}
-              style={styles.fill}
+              style={adStyles().fill}
               muted
               repeat
               resizeMode="cover"
@@ -160,8 +171,10 @@ export class AdScreen extends Component<AdScreenProps, State> {
       );
     }
     return (
-      <Pressable style={styles.fill} onPress={this.onAdPress} testID="launch-ad">
-        {ad.url ? <Image source={{ uri: ad.url }} style={styles.fill} resizeMode="cover" /> : null}
+      <Pressable style={adStyles().fill} onPress={this.onAdPress} testID="launch-ad">
+        {ad.url ? (
+          <Image source={{ uri: ad.url }} style={adStyles().fill} resizeMode="cover" />
+        ) : null}
       </Pressable>
     );
   }
@@ -173,11 +186,11 @@ export class AdScreen extends Component<AdScreenProps, State> {
         {data ? (
           <>
             {this.renderAd(data)}
-            <Pressable style={styles.skip} onPress={this.leave} testID="skip-badge">
-              <Text style={styles.skipText}>{`${countdown} 跳过`}</Text>
+            <Pressable style={adStyles().skip} onPress={this.leave} testID="skip-badge">
+              <Text style={adStyles().skipText}>{`${countdown} 跳过`}</Text>
             </Pressable>
-            <View style={styles.label} pointerEvents="none">
-              <Text style={styles.labelText}>广告</Text>
+            <View style={adStyles().label} pointerEvents="none">
+              <Text style={adStyles().labelText}>广告</Text>
             </View>
           </>
         ) : null}
@@ -188,6 +201,10 @@ export class AdScreen extends Component<AdScreenProps, State> {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
+});
+
+// Drawn only with an ad, which most launches do not have.
+const adStyles = lazyStyles(() => ({
   fill: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 },
   skip: {
     position: 'absolute',
@@ -209,4 +226,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.3)',
   },
   labelText: { color: '#fff', fontSize: 11 },
-});
+}));

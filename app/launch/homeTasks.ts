@@ -6,6 +6,9 @@ import { familyOf, latest, requestTask, type RequestPayload } from '../tasks/req
 import type { TaskList } from '../tasks/rootTask';
 import { HomeFetch } from './HomeFetch';
 import { homeSlice } from './homeSlice';
+import { takeLaunchConfig } from './launchReads';
+
+const isEmpty = (params: object | undefined) => !params || Object.keys(params).length === 0;
 
 const config = familyOf(homeSlice, 'fetchConfig');
 const messages = familyOf(homeSlice, 'fetchMessageHome');
@@ -23,7 +26,8 @@ export function messageSummary(body: unknown): unknown {
 // The ad screen decides from the answer before the slice changes.
 const fetchConfigTask = requestTask({
   family: config,
-  send: (payload) => new HomeFetch().fetchConfig.r(payload.ps),
+  send: (payload) =>
+    (isEmpty(payload.ps) ? takeLaunchConfig() : null) ?? new HomeFetch().fetchConfig.r(payload.ps),
   needLoading: false,
   successFirst: true,
 });

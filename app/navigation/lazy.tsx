@@ -28,13 +28,20 @@ function FocusReplay({ routeKey }: { routeKey: string }) {
   return null;
 }
 
-export function lazyScreen(load: Loader<ComponentType<ScreenProps>>): ScreenComponent {
+export type LazyScreenComponent = ScreenComponent & {
+  // Starts loading the module before the screen is first drawn; a failure is left to that
+  // drawing, which asks again.
+  preload(): void;
+};
+
+export function lazyScreen(load: Loader<ComponentType<ScreenProps>>): LazyScreenComponent {
+  const loadOnce = once(load);
   // A lazy component keeps a failed load for good; after one, the failure view's retry
   // draws a fresh one that asks again.
   const make = () =>
     React.lazy(async () => {
       try {
-        return { default: await load() };
+        return { default: await loadOnce() };
       } catch (error) {
         Lazy = make();
         throw error;
@@ -49,7 +56,16 @@ export function lazyScreen(load: Loader<ComponentType<ScreenProps>>): ScreenComp
       </Suspense>
     );
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    preload: () => {
+      loadOnce().catch(() => undefined);
+    },
+  });
+}
+
+// Starts loading a screen's module, when it is one that loads at its first drawing.
+export function preloadScreen(screen: ScreenComponent | undefined): void {
+  (screen as Partial<LazyScreenComponent> | undefined)?.preload?.();
 }
 
 export interface LazyRoutes {

@@ -1,15 +1,16 @@
 import React from 'react';
-import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, View } from 'react-native';
+import { lazyStyles } from '../ui/lazyStyles';
 import { Text } from '../ui/Text';
 import { appGlobals } from '../globals';
 import { addLayer, removeLayer, type LayerId } from './layers';
 
 function LoadingLayer() {
   return (
-    <View style={styles.cover} testID="loading-overlay" onStartShouldSetResponder={() => true}>
-      <View style={styles.box}>
-        <ActivityIndicator color="#fff" size="small" style={styles.spinner} />
-        <Text style={styles.text}>加载中...</Text>
+    <View style={styles().cover} testID="loading-overlay" onStartShouldSetResponder={() => true}>
+      <View style={styles().box}>
+        <ActivityIndicator color="#fff" size="small" style={styles().spinner} />
+        <Text style={styles().text}>加载中...</Text>
       </View>
     </View>
   );
@@ -43,7 +44,7 @@ export class LoadingOverlay {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   cover: {
     position: 'absolute',
     left: 0,
@@ -64,4 +65,4 @@ const styles = StyleSheet.create({
   },
   spinner: { width: 40, height: 40 },
   text: { color: '#fff', fontSize: 16 },
-});
+}));

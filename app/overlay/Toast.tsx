@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
+import { lazyStyles } from '../ui/lazyStyles';
 import { FadeView } from '../ui/motion';
 import { Text } from '../ui/Text';
 import { clampDelay } from '../utils/timers';
@@ -51,8 +52,8 @@ function ToastView({ text, position, duration, look, onHidden }: ToastProps) {
   return (
     <View
       style={[
-        styles.frame,
-        position === 'center' ? styles.center : styles.bottom,
+        styles().frame,
+        position === 'center' ? styles().center : styles().bottom,
         position === 'bottom' &&
           look.bottomOffset !== undefined && { paddingBottom: look.bottomOffset },
       ]}
@@ -60,14 +61,14 @@ function ToastView({ text, position, duration, look, onHidden }: ToastProps) {
       testID="toast-frame"
     >
       <FadeView
-        style={[styles.box, look.shadow && styles.shadow]}
+        style={[styles().box, look.shadow && styles().shadow]}
         shown={shown}
         duration={FADE_MS}
         testID="toast-box"
       >
         {/* A tap hides the toast at once. */}
         <Pressable onPress={hidden} testID="toast">
-          <Text style={styles.text}>{text}</Text>
+          <Text style={styles().text}>{text}</Text>
         </Pressable>
       </FadeView>
     </View>
@@ -97,7 +98,7 @@ export function dismissToast(id: LayerId): void {
   removeLayer(id);
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   frame: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center' },
   bottom: { justifyContent: 'flex-end', paddingBottom: 80 },
   center: { justifyContent: 'center' },
@@ -116,4 +117,4 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   text: { color: '#fff', fontSize: 14, textAlign: 'center', lineHeight: 20 },
-});
+}));

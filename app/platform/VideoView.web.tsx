@@ -1,5 +1,6 @@
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { lazyStyles } from '../ui/lazyStyles';
 import type { VideoViewProps } from './videoTypes';
 
 export type { VideoViewProps } from './videoTypes';
@@ -26,7 +27,7 @@ export function VideoView({
     [muted],
   );
   return (
-    <View style={[styles.frame, style]} testID="video-view">
+    <View style={[styles().frame, style]} testID="video-view">
       <video
         ref={bindMuted}
         src={source.uri}
@@ -45,6 +46,6 @@ export function VideoView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   frame: { backgroundColor: '#000', overflow: 'hidden' },
-});
+}));

@@ -1,5 +1,6 @@
 import { createElement as h } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { lazyStyles } from '../ui/lazyStyles';
 import { Text } from '../ui/Text';
 import { addLayer, removeLayer, type LayerId } from '../overlay/layers';
 import { BUILD_ID } from './buildId.web';
@@ -77,8 +78,8 @@ async function checkForUpdate(): Promise<UpdateOffer | null> {
 function button(label: string, onPress: () => void, strong: boolean) {
   return h(
     Pressable,
-    { key: label, onPress, style: styles.button, accessibilityRole: 'button' as const },
-    h(Text, { style: [styles.buttonText, strong && styles.strong] }, label),
+    { key: label, onPress, style: styles().button, accessibilityRole: 'button' as const },
+    h(Text, { style: [styles().buttonText, strong && styles().strong] }, label),
   );
 }
 
@@ -101,13 +102,13 @@ function showDialog(options: HotUpdateOptions, offer: UpdateOffer): void {
   shown = addLayer(
     h(
       View,
-      { style: styles.backdrop, testID: 'hot-update-dialog' },
+      { style: styles().backdrop, testID: 'hot-update-dialog' },
       h(
         View,
-        { style: styles.card },
-        h(Text, { style: styles.title }, dialog.title),
-        message ? h(Text, { style: styles.message }, message) : null,
-        h(View, { style: styles.buttons }, ...buttons),
+        { style: styles().card },
+        h(Text, { style: styles().title }, dialog.title),
+        message ? h(Text, { style: styles().message }, message) : null,
+        h(View, { style: styles().buttons }, ...buttons),
       ),
     ),
   );
@@ -124,7 +125,7 @@ export async function syncHotUpdate(options: HotUpdateOptions): Promise<void> {
   if (offer) showDialog(options, offer);
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   backdrop: {
     position: 'absolute',
     left: 0,
@@ -160,4 +161,4 @@ const styles = StyleSheet.create({
   button: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontSize: 16, color: '#666' },
   strong: { color: '#333', fontWeight: '600' },
-});
+}));

@@ -1,5 +1,6 @@
 import React, { Component, type ReactNode } from 'react';
-import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
+import { lazyStyles } from './lazyStyles';
 import { Images } from '../images/Images';
 import { devError } from '../utils/console';
 import { Text } from './Text';
@@ -44,22 +45,22 @@ export class FaultBoundary extends Component<Props, State> {
     const { actions = [], compact = false, testID = 'fault-view' } = this.props;
     const buttons: FaultAction[] = [...actions, { label: '重新加载', onPress: this.retry }];
     return (
-      <View style={compact ? styles.layer : styles.page} testID={testID}>
-        <View style={compact ? styles.card : styles.body}>
+      <View style={compact ? styles().layer : styles().page} testID={testID}>
+        <View style={compact ? styles().card : styles().body}>
           {compact ? null : (
-            <Image source={Images.nomessagegray} style={styles.picture} resizeMode="contain" />
+            <Image source={Images.nomessagegray} style={styles().picture} resizeMode="contain" />
           )}
-          <Text style={styles.title}>{FAULT_TITLE}</Text>
-          <View style={styles.buttons}>
+          <Text style={styles().title}>{FAULT_TITLE}</Text>
+          <View style={styles().buttons}>
             {buttons.map(({ label, onPress }) => (
               <TouchableOpacity
                 key={label}
-                style={styles.button}
+                style={styles().button}
                 onPress={onPress}
                 accessibilityRole="button"
                 testID={`${testID}-${label}`}
               >
-                <Text style={styles.buttonText}>{label}</Text>
+                <Text style={styles().buttonText}>{label}</Text>
               </TouchableOpacity>
             ))}
           </View>
@@ -69,7 +70,7 @@ export class FaultBoundary extends Component<Props, State> {
   }
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   page: { flex: 1, backgroundColor: '#F4F4F4', alignItems: 'center', justifyContent: 'center' },
   body: { alignItems: 'center', paddingHorizontal: 40 },
   layer: {
@@ -104,4 +105,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { fontSize: 14, color: '#1E1E1E' },
-});
+}));

@@ -92,29 +92,79 @@ function serveFolder(folder: string): Promise<{ url: string; close(): Promise<vo
 
 // ---- The launch: from the navigation to the frame after the tab bar entered the page.
 
+// The page reports the moment itself, through a binding: waiting by polling from here would
+// evaluate Playwright's helper script in the page (a third of a megabyte) in the middle of
+// the launch it measures.
 const TAB_BAR_WATCH = `
   new MutationObserver((_, observer) => {
     if (!document.querySelector('[role="tablist"]')) return;
     observer.disconnect();
-    requestAnimationFrame(() => { window.__tabBarAt = performance.now(); });
+    requestAnimationFrame(() => {
+      window.__tabBarAt = performance.now();
+      window.__benchTabBar(window.__tabBarAt);
+    });
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function timeToTabBar(page: Page): Promise<number> {
-  await page.waitForFunction(() => (window as { __tabBarAt?: number }).__tabBarAt !== undefined, {
-    timeout: 15_000,
-  });
-  return page.evaluate(() => (window as unknown as { __tabBarAt: number }).__tabBarAt);
+interface Watched {
+  context: BrowserContext;
+  // Armed before the page loads; settles with the time of the next tab bar.
+  nextTabBar(page: Page): Promise<number>;
 }
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
+// What the page shows when no report came: the time it noted, when the report alone was
+// lost on the way; otherwise a failure that says where the launch stood.
+async function unreported(page: Page): Promise<number> {
+  const seen = await page.evaluate(() => {
+    const at = (window as { __tabBarAt?: number }).__tabBarAt;
+    const store = (window.__velmora as { store?: { getState(): unknown } } | undefined)?.store;
+    const nav = (store?.getState() as { route?: { nav?: { routes: { routeName: string }[] } } })
+      ?.route?.nav;
+    return {
+      at,
+      tabBar: Boolean(document.querySelector('[role="tablist"]')),
+      routes: nav?.routes.map((route) => route.routeName),
+    };
+  });
+  if (seen.at !== undefined) {
+    console.error('a tab bar report was lost on the way; its time is read from the page');
+    return seen.at;
+  }
+  throw new Error(`no tab bar within 15 s: ${JSON.stringify(seen)}`);
+}
+
+async function newContext(browser: Browser): Promise<Watched> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
   });
+  let arrived: ((at: number) => void) | null = null;
+  await context.exposeFunction('__benchTabBar', (at: number) => {
+    arrived?.(at);
+    arrived = null;
+  });
   await context.addInitScript(TAB_BAR_WATCH);
-  return context;
+  const nextTabBar = (page: Page) =>
+    new Promise<number>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        arrived = null;
+        unreported(page).then(resolve, reject);
+      }, 15_000);
+      arrived = (at) => {
+        clearTimeout(timer);
+        resolve(at);
+      };
+    });
+  return { context, nextTabBar };
+}
+
+// Loads the page (a reload when the page is open already) and waits for its tab bar.
+async function loadToTabBar(watched: Watched, page: Page, url?: string): Promise<number> {
+  const tabBar = watched.nextTabBar(page);
+  if (url) await page.goto(url, { waitUntil: 'commit' });
+  else await page.reload({ waitUntil: 'commit' });
+  return tabBar;
 }
 
 type Hooks = Record<string, (...args: never[]) => unknown>;
@@ -137,9 +187,9 @@ function storedNotices(count: number): string {
 // A returning user: past the guide, with a large stored message slice; the service answers
 // no ads. Measured on a reload, with the page's files in the browser's cache.
 async function launchApp(browser: Browser, url: string, notices: string): Promise<number> {
-  const context = await newContext(browser);
+  const watched = await newContext(browser);
   try {
-    const page = await context.newPage();
+    const page = await watched.context.newPage();
     await page.goto(`${url}?bench`);
     await hooks(page);
     await page.evaluate(
@@ -150,23 +200,20 @@ async function launchApp(browser: Browser, url: string, notices: string): Promis
       },
       [notices],
     );
-    await page.reload();
-    return await timeToTabBar(page);
+    return await loadToTabBar(watched, page);
   } finally {
-    await context.close();
+    await watched.context.close();
   }
 }
 
 async function launchReference(browser: Browser, url: string): Promise<number> {
-  const context = await newContext(browser);
+  const watched = await newContext(browser);
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await timeToTabBar(page);
-    await page.reload();
-    return await timeToTabBar(page);
+    const page = await watched.context.newPage();
+    await loadToTabBar(watched, page, url);
+    return await loadToTabBar(watched, page);
   } finally {
-    await context.close();
+    await watched.context.close();
   }
 }
 
@@ -203,7 +250,7 @@ const SCROLL_SCRIPT = `new Promise((resolve) => {
 })`;
 
 async function scrollFrames(browser: Browser, url: string) {
-  const context = await newContext(browser);
+  const { context } = await newContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(url);
@@ -263,7 +310,7 @@ function storeEntries(bytes: number): Record<string, string> {
 }
 
 async function inPage(browser: Browser, url: string) {
-  const context = await newContext(browser);
+  const { context } = await newContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(url);

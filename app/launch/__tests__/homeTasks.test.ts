@@ -10,6 +10,7 @@ import { createAppStore } from '@app/store/getStore';
 import type { Action } from '@app/store/sagaActions';
 import { actions_, homeSliceEntry, type HomeState } from '../homeSlice';
 import { home } from '../homeTasks';
+import { startLaunchReads, takeLaunchConfig } from '../launchReads';
 import { fakeTransport, json, type Reply } from '@tests/unit/helpers/fakeTransport';
 import { testKeys, testSigner } from '@tests/unit/helpers/signing';
 import { until } from '@tests/unit/helpers/until';
@@ -172,5 +173,49 @@ describe('fetchConfig', () => {
     expect(networkPages).toHaveLength(pages);
     // The page of a launch without a connection has nothing to repeat.
     if (pages) expect(networkPages[0]).toBeUndefined();
+  });
+});
+
+describe('the launch reads started as the app loads', () => {
+  const config = { index_ads: [] };
+
+  it('hands the answer read at start to the launch screen’s request, and only to that one', async () => {
+    const { store, ended, steps, sent } = setup(json(200, config));
+    startLaunchReads();
+    await until(() => sent.length === 1, 'the read at start');
+    const successBlock = jest.fn();
+    store.dispatch(actions_.fetchConfig({ ps: {}, successBlock }));
+    await ended();
+    expect(successBlock).toHaveBeenCalledWith(config);
+    expect(steps('FETCH_CONFIG')).toEqual(['REQUEST', 'START(true)', 'FINISH', 'START(false)']);
+    expect(sent).toHaveLength(1);
+    store.dispatch(actions_.fetchConfig({ ps: {}, successBlock }));
+    await ended(2);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('reports a read at start that got no answer only once the screen asks', async () => {
+    const { store, ended, steps, sent } = setup('no-answer');
+    startLaunchReads();
+    await until(() => sent.length === 1, 'the read at start');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(networkPages).toHaveLength(0);
+    store.dispatch(actions_.fetchConfig({ ps: {}, successBlock: jest.fn() }));
+    await ended();
+    expect(steps('FETCH_CONFIG')).toEqual(['REQUEST', 'START(true)', 'ERROR', 'START(false)']);
+    expect(networkPages).toHaveLength(1);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('reads "notFirst" ahead, so the launch screen finds it at hand', async () => {
+    setup(json(200, config));
+    const device = memoryStore({ 'kv:notFirst': 'true' });
+    const read = jest.spyOn(device, 'getItem');
+    bindDeviceStore(device);
+    startLaunchReads();
+    await until(() => read.mock.calls.length === 1, 'the read at start');
+    await expect(StorageUtil.read('notFirst')).resolves.toBe(true);
+    expect(read).toHaveBeenCalledTimes(1);
+    await takeLaunchConfig();
   });
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FaultBoundary } from '@app/ui/FaultBoundary';
 import { resetFocus, setFocused } from '../focus';
-import { lazyScreen } from '../lazy';
+import { lazyScreen, preloadScreen } from '../lazy';
 import { screenNavigation } from '../screenNavigation';
 import type { ScreenProps } from '../types';
 
@@ -77,5 +77,39 @@ describe('a screen loaded when first shown', () => {
     await act(async () => undefined);
     expect(screen.getByText('the page')).toBeTruthy();
     expect(attempts).toBe(2);
+  });
+});
+
+describe('a screen loaded ahead of its first drawing', () => {
+  it('loads its module once, and draws from it without asking again', async () => {
+    const load = jest.fn(async () => Page);
+    const Lazy = lazyScreen(load);
+    preloadScreen(Lazy);
+    preloadScreen(Lazy);
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<Lazy navigation={navigation} />);
+    await act(async () => undefined);
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed load to the first drawing, which asks again', async () => {
+    const load = jest
+      .fn<Promise<typeof Page>, []>()
+      .mockRejectedValueOnce(new Error('chunk did not arrive'))
+      .mockResolvedValue(Page);
+    const Lazy = lazyScreen(load);
+    preloadScreen(Lazy);
+    await act(async () => undefined);
+    render(<Lazy navigation={navigation} />);
+    await act(async () => undefined);
+    expect(screen.getByText('the page')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('does nothing for a screen that is in the bundle already', () => {
+    expect(() => preloadScreen(Page)).not.toThrow();
+    expect(() => preloadScreen(undefined)).not.toThrow();
   });
 });
