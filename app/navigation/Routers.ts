@@ -13,6 +13,10 @@ export const lazyContainers: LazyRoutes[] = [
   { names: ['Splash'], load: () => import('../launch/SplashScreenContainer') },
   { names: ['Login'], load: () => import('@features/account/screens/LoginContainer') },
   {
+    names: ['ItemDetail'],
+    load: () => import('@features/catalog/screens/ItemDetailScreenContainer'),
+  },
+  {
     names: [
       'MineScreen',
       'EditNickName',

@@ -8,16 +8,22 @@ import { tag } from '@features/discovery/tasks/tagTasks';
 import { coupon } from '@features/checkout/tasks/couponTasks';
 import { order } from '@features/checkout/tasks/orderTasks';
 import { shopCart } from '@features/checkout/tasks/shopCartTasks';
+import { brand } from '@features/catalog/tasks/BrandTasks';
+import { fetchComment } from '@features/catalog/tasks/GoodsCommentTasks';
+import { classItemDetail } from '@features/catalog/tasks/ItemDetailTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
   loginTasks,
   home,
+  classItemDetail,
   shopCart,
   mineTasks,
   order,
+  brand,
   phoneBindingTasks,
   coupon,
   messageCenter,
   tag,
+  fetchComment,
 ];

@@ -12,6 +12,8 @@ import { seedNotifications, type NoticeLists } from './notifications';
 import { onKeptOrders } from './orderNotices';
 import { seedCheckout, type CheckoutSeed } from './orders';
 import { seedTags, type TagSeed } from './tags';
+import { seedComments, type SeedComment } from './comments';
+import { seedBrands, seedGoodsDetail, type SeedBrand, type SeedGood } from './goodsDetail';
 import { seedUsers, type UserRecord } from './users';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
@@ -19,6 +21,8 @@ export type { LaunchAd, LaunchAdsSetting } from './ads';
 export type { HotUpdateOffer } from './hotUpdate';
 export type { CityRow, DistrictRow, LocationRow, LocationTable } from './locations';
 export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './notifications';
+export type { SeedComment } from './comments';
+export type { SeedBrand, SeedGood, SeedSku } from './goodsDetail';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
 export { SEED_IDENTITIES } from './users';
 export type { UserRecord } from './users';
@@ -26,6 +30,20 @@ export type { UserRecord } from './users';
 export interface UploadedPicture {
   bytes: Uint8Array;
   contentType: string;
+}
+
+export interface CartLine {
+  sku_out_id: string;
+  product_out_id: string;
+  count: number;
+  preseat: string | null;
+}
+
+export interface ShareRecord {
+  type: string;
+  out_id: string;
+  share_method: string;
+  user_out_id: string | null;
 }
 
 export interface FeedbackEntry {
@@ -58,6 +76,15 @@ export interface SeedData {
   tags: TagSeed;
   // Goods of carts and orders, carts, coupons, orders and after-sales, per user.
   checkout: CheckoutSeed;
+  // Goods with their SKUs and descriptions, and their brands.
+  goodsDetail: SeedGood[];
+  brands: SeedBrand[];
+  // By good out_id, newest first.
+  comments: Record<string, SeedComment[]>;
+  // By user out_id: what "products/add_to_cart" put in the cart.
+  cartLines: Record<string, CartLine[]>;
+  // Completed shares the app reported, oldest first.
+  shares: ShareRecord[];
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number };
   // What the payment page makes of the next confirmed payment (test control).
@@ -90,6 +117,11 @@ export function createSeedData(now: number): SeedData {
     feedback: [],
     tags: withLookup(seedTags()),
     checkout: seedCheckout(now),
+    goodsDetail: seedGoodsDetail(),
+    brands: seedBrands(),
+    comments: lookupTable(seedComments()),
+    cartLines: lookupTable(),
+    shares: [],
     nextIds: { ...FIRST_NEW_IDS },
     nextPayment: 'normal',
   };
