@@ -12,6 +12,7 @@ import { shopcartSliceEntry } from '@features/checkout/state/shopcartSlice';
 import { brandSliceEntry } from '@features/catalog/state/BrandSlice';
 import { goodsCommentSliceEntry } from '@features/catalog/state/GoodsCommentSlice';
 import { itemDetailSliceEntry } from '@features/catalog/state/ItemDetailSlice';
+import { collectionSliceEntry } from '@features/content/favourites/state/collectionSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -30,6 +31,7 @@ export const featureSlices: SliceEntry[] = [
   mineSliceEntry,
   itemDetailSliceEntry,
   shopcartSliceEntry,
+  collectionSliceEntry,
   brandSliceEntry,
   phoneBindingSliceEntry,
   couponSliceEntry,

@@ -11,6 +11,7 @@ import { shopCart } from '@features/checkout/tasks/shopCartTasks';
 import { brand } from '@features/catalog/tasks/BrandTasks';
 import { fetchComment } from '@features/catalog/tasks/GoodsCommentTasks';
 import { classItemDetail } from '@features/catalog/tasks/ItemDetailTasks';
+import { collection } from '@features/content/favourites/tasks/collectionTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
@@ -20,6 +21,7 @@ export const featureTaskLists: TaskList[] = [
   shopCart,
   mineTasks,
   order,
+  collection,
   brand,
   phoneBindingTasks,
   coupon,
