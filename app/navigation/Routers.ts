@@ -37,7 +37,7 @@ export const lazyContainers: LazyRoutes[] = [
   },
   {
     names: ['NoPaidScreen', 'PaymentScreen'],
-    load: () => import('@features/checkout/screens/OrderMainContainer'),
+    load: () => import('@features/orders/screens/OrderMainContainer'),
   },
   {
     names: ['MessageScreen', 'SystemMessage', 'OrderMessage'],

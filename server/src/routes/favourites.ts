@@ -35,8 +35,9 @@ export const favouriteRoutes = [
     handler: ({ state, params, requireUser, assetUrl }) => {
       const kind = kindOf(params.type);
       const items = state.data.favourites.items[kind];
-      return keptOf(state, requireUser())
-        [kind].filter((id) => Object.hasOwn(items, id))
+      const kept = keptOf(state, requireUser())[kind];
+      return kept
+        .filter((id) => Object.hasOwn(items, id))
         .map((id) => withAddresses({ ...items[id] }, PICTURE_FIELDS, assetUrl));
     },
   }),
