@@ -13,6 +13,10 @@ export const lazyContainers: LazyRoutes[] = [
   { names: ['Splash'], load: () => import('../launch/SplashScreenContainer') },
   { names: ['Login'], load: () => import('@features/account/screens/LoginContainer') },
   {
+    names: ['ItemDetail'],
+    load: () => import('@features/catalog/screens/ItemDetailScreenContainer'),
+  },
+  {
     names: [
       'MineScreen',
       'EditNickName',
@@ -33,7 +37,7 @@ export const lazyContainers: LazyRoutes[] = [
   },
   {
     names: ['NoPaidScreen', 'PaymentScreen'],
-    load: () => import('@features/checkout/screens/OrderMainContainer'),
+    load: () => import('@features/orders/screens/OrderMainContainer'),
   },
   {
     names: ['MessageScreen', 'SystemMessage', 'OrderMessage'],

@@ -1,8 +1,12 @@
 import { accountRoutes } from './account';
+import { brandRoutes } from './brand';
+import { commentRoutes } from './comments';
 import { addressBookRoutes } from './addressBook';
 import { cartRoutes } from './cart';
 import { couponRoutes } from './coupons';
+import { favouriteRoutes } from './favourites';
 import type { RouteDef } from './define';
+import { goodsRoutes } from './goods';
 import { homeRoutes } from './home';
 import { orderRoutes } from './orders';
 import { profileRoutes } from './profile';
@@ -24,4 +28,8 @@ export const allRoutes: RouteDef[] = [
   ...refundRoutes,
   ...cartRoutes,
   ...couponRoutes,
+  ...goodsRoutes,
+  ...brandRoutes,
+  ...commentRoutes,
+  ...favouriteRoutes,
 ];
