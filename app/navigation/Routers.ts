@@ -36,7 +36,7 @@ export const lazyContainers: LazyRoutes[] = [
     load: () => import('@features/account/screens/MineContainer'),
   },
   {
-    names: ['NoPaidScreen', 'PaymentScreen'],
+    names: ['OrderMain', 'NoPaidScreen', 'PaymentScreen'],
     load: () => import('@features/orders/screens/OrderMainContainer'),
   },
   {

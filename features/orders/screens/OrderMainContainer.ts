@@ -17,6 +17,7 @@ import {
   type Connection,
   type OrderRoute,
 } from './orderConnections';
+import { OrderMain } from './OrderMain';
 
 const creators: Record<ConnectedSlice, FamilyCreators> = {
   order: orderActions,
@@ -55,12 +56,14 @@ export const connectOrderScreen = (route: OrderRoute) => connectWith(orderConnec
 // The certificate photo list, for the return and exchange forms to connect their list with.
 export const connectImageList = connectWith(imageListConnection);
 
+export const OrderMain_ = connectOrderScreen('OrderMain')(OrderMain);
 export const NoPaidScreen_ = connectOrderScreen('NoPaidScreen')(NoPaidScreen);
 export const PaymentScreen_ = connectOrderScreen('PaymentScreen')(PaymentScreen);
 
 // The screens built so far, in the table's order; the others join as they are built, so
 // no route names a page that does not exist.
 export const routeTable: RouteTable = {
+  OrderMain: { screen: fullScreen(OrderMain_) },
   NoPaidScreen: { screen: fullScreen(NoPaidScreen_) },
   PaymentScreen: { screen: fullScreen(PaymentScreen_) },
 };
