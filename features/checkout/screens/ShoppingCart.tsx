@@ -358,10 +358,7 @@ export class ShoppingCart extends Component<ShoppingCartProps, State> {
           accessibilityRole="button"
           testID={editMode ? 'cart-delete-selected' : 'cart-checkout'}
         >
-          <Text style={styles.actionText}>
-            {editMode ? '删除(' : '去结算('}
-            {pieces})
-          </Text>
+          <Text style={styles.actionText}>{`${editMode ? '删除' : '去结算'}(${pieces})`}</Text>
         </TouchableOpacity>
       </View>
     );
