@@ -330,7 +330,7 @@ describe('deleting', () => {
       await pressIn(how);
     }
     await until(() => app.sentTo('products/cart_items').length === 2, 'the cart again');
-    expect(toasts()).toContain('删除失败');
+    await until(() => toasts().includes('删除失败'), 'the error shown');
   });
 
   it('clears the invalid lines after the dialog, and keeps them on 再想一下', async () => {
@@ -396,8 +396,7 @@ describe('pull to refresh', () => {
       top().getByTestId('cart-list').props.refreshControl.props.onRefresh();
     });
     await until(() => app.sentTo('products/cart_items').length === 2, 'the cart again');
-    await settle();
+    await until(() => textIn('cart-count-c1') === 'x5', 'the service’s count');
     expect([checkout(), total()]).toEqual(['去结算(0)', '¥0.00']);
-    expect(textIn('cart-count-c1')).toBe('x5');
   });
 });

@@ -267,8 +267,8 @@ export class ShoppingCart extends Component<ShoppingCartProps, State> {
           testID={testID}
         />
         {group.carts.map((line) => {
-          const entry = entries.get(line.out_id);
-          if (!entry) return null;
+          // Between a pull and its answer the selection is empty: the row shows unselected.
+          const entry = entries.get(line.out_id) ?? { ...line, selected: false };
           return (
             <SwipeRow
               key={line.out_id}
