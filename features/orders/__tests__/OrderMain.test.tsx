@@ -299,8 +299,11 @@ describe('cards', () => {
     await until(() => claimIn('re_2') !== null, 'the claims');
     const uriOf = (id: string) =>
       claimIn(id)!
-        .findAll((node) => typeof node.props.source?.uri === 'string')
-        .map((node) => node.props.source.uri as string)[0];
+        .findAll(
+          (node: { props: { source?: { uri?: unknown } } }) =>
+            typeof node.props.source?.uri === 'string',
+        )
+        .map((node: { props: { source: { uri: string } } }) => node.props.source.uri)[0];
     expect(uriOf('re_1')).toMatch(
       /^https:\/\/img\.example\/sku\.png\?x-oss-process=image\/resize,w_\d+/,
     );
