@@ -108,6 +108,17 @@ describe('the order list in the browser', () => {
     );
   });
 
+  it('comes back by popToOrder as the second page, on all orders', async () => {
+    const { page } = session;
+    await push(page, 'OrderMain');
+    await stackLength(page, 3);
+    await dispatch(page, { type: 'Navigation/POP_TO_ORDER' });
+    await stackLength(page, 2);
+    assert.deepEqual(await routeNames(page), ['TabBar', 'OrderMain']);
+    await card(page, 0, 'o_9002').waitFor();
+    assert.equal(await tab(page, 0).getAttribute('aria-selected'), 'true');
+  });
+
   it('turns an unpaid order into "已取消" when its deadline passes while shown', async () => {
     const { page } = session;
     await dispatch(page, { type: 'Navigation/BACK' });
