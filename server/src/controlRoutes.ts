@@ -5,6 +5,7 @@ import {
   parseHotUpdate,
   parseLaunchAds,
   parseNotices,
+  parsePopupAd,
   parseRule,
   type ServiceControl,
   WECHAT_ACCOUNTS,
@@ -97,6 +98,11 @@ export function createControlRoutes(control: ServiceControl, ownOrigin: string):
   });
   routes.post('/hot-update', async (c) => {
     control.setHotUpdate(parseHotUpdate(await readJson(c)));
+    return ok();
+  });
+
+  routes.post('/popup-ad', async (c) => {
+    control.setPopupAd(parsePopupAd(await readJson(c)));
     return ok();
   });
 

@@ -12,6 +12,8 @@ import { orderRoutes } from './orders';
 import { profileRoutes } from './profile';
 import { refundRoutes } from './refunds';
 import { tagRoutes } from './tags';
+import { discoveryRoutes } from './discovery';
+import { categoryRoutes } from './category';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './users';
 
@@ -28,6 +30,8 @@ export const allRoutes: RouteDef[] = [
   ...refundRoutes,
   ...cartRoutes,
   ...couponRoutes,
+  ...discoveryRoutes,
+  ...categoryRoutes,
   ...goodsRoutes,
   ...brandRoutes,
   ...commentRoutes,
