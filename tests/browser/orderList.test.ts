@@ -133,6 +133,8 @@ describe('the order list in the browser', () => {
     const unpaid = card(page, 0, order.out_id);
     await unpaid.getByTestId('order-count-down').waitFor();
     await badge(page, 1).waitFor();
+    // Once the page has slid in.
+    await page.waitForTimeout(400);
     await screenshot(page, 'order-list-unpaid');
     const before = (await ordersAsked(session)).length;
     await eventually(
