@@ -13,6 +13,7 @@ import { shopcartSliceEntry } from '@features/checkout/state/shopcartSlice';
 import { brandSliceEntry } from '@features/catalog/state/BrandSlice';
 import { goodsCommentSliceEntry } from '@features/catalog/state/GoodsCommentSlice';
 import { itemDetailSliceEntry } from '@features/catalog/state/ItemDetailSlice';
+import { collectionSliceEntry } from '@features/content/favourites/state/collectionSlice';
 import { discoverySliceEntry } from '@features/discovery/state/DiscoverySlice';
 import { classItemListSliceEntry } from '@features/catalog/state/classItemListSlice';
 import { classesSliceEntry } from '@features/catalog/state/classesSlice';
@@ -38,6 +39,7 @@ export const featureSlices: SliceEntry[] = [
   itemDetailSliceEntry,
   searchSliceEntry,
   shopcartSliceEntry,
+  collectionSliceEntry,
   brandSliceEntry,
   phoneBindingSliceEntry,
   couponSliceEntry,

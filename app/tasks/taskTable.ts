@@ -12,6 +12,7 @@ import { shopCart } from '@features/checkout/tasks/shopCartTasks';
 import { brand } from '@features/catalog/tasks/BrandTasks';
 import { fetchComment } from '@features/catalog/tasks/GoodsCommentTasks';
 import { classItemDetail } from '@features/catalog/tasks/ItemDetailTasks';
+import { collection } from '@features/content/favourites/tasks/collectionTasks';
 import { discoveryTab } from '@features/discovery/tasks/DiscoveryTasks';
 import { classItemList } from '@features/catalog/tasks/classItemListTasks';
 import { classesTab } from '@features/catalog/tasks/classesTasks';
@@ -28,6 +29,7 @@ export const featureTaskLists: TaskList[] = [
   shopCart,
   mineTasks,
   order,
+  collection,
   brand,
   phoneBindingTasks,
   coupon,

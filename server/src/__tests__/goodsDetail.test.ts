@@ -70,9 +70,11 @@ describe('adding to the cart', () => {
     const refused = await add(h, token, 's10003a', 1);
     expect(refused.status).toBe(422);
     expect(refused.body.error).toMatch(/库存不足/);
-    expect(h.service.state.data.cartLines.u_1001).toEqual([
-      { sku_out_id: 's10003a', product_out_id: '10003', count: 2, preseat: null },
-    ]);
+    // One line of that SKU, in the cart the cart page reads.
+    const lines = h.service.state.data.checkout.carts.u_1001.filter(
+      (line) => line.sku_out_id === 's10003a',
+    );
+    expect(lines).toEqual([expect.objectContaining({ count: 2, preseat: null })]);
   });
 
   it.each([
@@ -85,7 +87,16 @@ describe('adding to the cart', () => {
     const res = await add(h, h.tokenOf('u_1001'), sku, count, product);
     expect(res.status).toBe(422);
     expect(res.body.error).toBe(error);
-    expect(h.service.state.data.cartLines.u_1001).toBeUndefined();
+    const seed = h.service.state.data.checkout.carts.u_1001.map((line) => line.out_id);
+    expect(seed).toEqual([
+      'ct_5001',
+      'ct_5002',
+      'ct_5003',
+      'ct_5004',
+      'ct_5005',
+      'ct_5006',
+      'ct_5007',
+    ]);
   });
 
   it('needs a signed-in user', async () => {

@@ -7,6 +7,7 @@ import type { LineOrder, Receiver } from '../seed/orders';
 import type { ServiceState } from '../state';
 import { chinaDateTime } from '../time';
 import { ApiError, type RouteContext } from './define';
+import { skuGoodsOf } from './goodsData';
 
 // What the order, cart and coupon routes share: reading their parameters, the goods of a
 // purchase, the coupons a user holds, and payment data.
@@ -54,7 +55,21 @@ export function readUnits(value: unknown, message = '数量不正确'): number {
 }
 
 export function goodsOf(state: ServiceState, skuOutId: string): CheckoutGoods | undefined {
-  return checkoutOf(state).goods.find((goods) => goods.sku_out_id === skuOutId);
+  return (
+    checkoutOf(state).goods.find((goods) => goods.sku_out_id === skuOutId) ??
+    skuGoodsOf(state.data, skuOutId) ??
+    undefined
+  );
+}
+
+// A cart line id never handed out before, also not after a deletion.
+export function newCartLineId(state: ServiceState): string {
+  const carts = Object.values(checkoutOf(state).carts);
+  const taken = new Set(carts.flat().map((line) => line.out_id));
+  let id: string;
+  do id = `ct_${++state.data.nextIds.cartLine}`;
+  while (taken.has(id));
+  return id;
 }
 
 export const priced = (goods: CheckoutGoods): PricedGoods => ({

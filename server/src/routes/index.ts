@@ -4,6 +4,7 @@ import { commentRoutes } from './comments';
 import { addressBookRoutes } from './addressBook';
 import { cartRoutes } from './cart';
 import { couponRoutes } from './coupons';
+import { favouriteRoutes } from './favourites';
 import type { RouteDef } from './define';
 import { goodsRoutes } from './goods';
 import { homeRoutes } from './home';
@@ -38,4 +39,5 @@ export const allRoutes: RouteDef[] = [
   ...brandRoutes,
   ...commentRoutes,
   ...searchRoutes,
+  ...favouriteRoutes,
 ];
