@@ -108,8 +108,8 @@ const TagTile = memo(function TagTile({
     >
       <RemoteImage
         source={source}
-        style={[styles.tilePicture, !tag.main && styles.tileLogo]}
-        resizeMode={tag.main ? 'cover' : 'center'}
+        style={tag.main ? styles.tilePicture : styles.tileLogo}
+        resizeMode={tag.main ? 'cover' : 'contain'}
       />
       <View style={styles.pill}>
         <Text style={styles.pillText} numberOfLines={1}>
@@ -423,7 +423,12 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgb(245, 245, 245)',
   },
   tilePicture: { ...StyleSheet.absoluteFill, borderRadius: 5 },
-  tileLogo: { opacity: 0.5 },
+  tileLogo: {
+    position: 'absolute',
+    width: TILE_HEIGHT * 0.8,
+    height: TILE_HEIGHT * 0.8,
+    opacity: 0.35,
+  },
   pill: {
     width: W / 4.5,
     maxWidth: '90%',
@@ -447,7 +452,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rankPicture: { position: 'absolute', left: 0, top: 0, width: 22, height: 22 },
-  rankText: { fontSize: 11, color: '#fff', fontWeight: 'bold' },
+  // The plain badge is a pale ring: the number keeps a shadow to stand out from it.
+  rankText: {
+    fontSize: 11,
+    color: '#fff',
+    fontWeight: 'bold',
+    textShadowColor: 'rgba(0, 0, 0, 0.45)',
+    textShadowRadius: 2,
+  },
   covers: { paddingHorizontal: 15 },
   coverGap: { marginTop: 15 },
   cover: {
