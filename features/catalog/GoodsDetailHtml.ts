@@ -1,5 +1,10 @@
 import { HTML_POST_SCRIPT } from '@app/platform/htmlViewTypes';
 
+// The faces of the app's own text, Chinese ones first.
+const FACES =
+  '-apple-system,BlinkMacSystemFont,"PingFang SC","Hiragino Sans GB","Noto Sans CJK SC",' +
+  '"Source Han Sans SC","Microsoft YaHei","WenQuanYi Micro Hei",sans-serif';
+
 // A good's description as a document of its own: pictures full width as blocks, paragraphs
 // without margins, and a tap on a picture posts "img," and its address.
 export function descriptionDocument(detail: string): string {
@@ -7,7 +12,9 @@ export function descriptionDocument(detail: string): string {
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width,initial-scale=1">' +
     '<style>html,body{margin:0;padding:0;background:#fff;color:#333;font-size:14px;' +
-    'line-height:1.6;word-wrap:break-word;}img{display:block;width:100%;height:100%;}' +
+    'line-height:1.6;word-wrap:break-word;font-family:' +
+    FACES +
+    ';}img{display:block;width:100%;height:100%;}' +
     'p{margin:0;padding:0;}</style></head><body>' +
     detail +
     `<script>${HTML_POST_SCRIPT}` +

@@ -79,6 +79,13 @@ interface State {
   descriptionHeight: number;
 }
 
+// The chooser changes its chips in place; the sheet draws a copy, so a changed chip is a
+// new record and its memoised view draws again.
+const drawnCopy = (data: SkuBindData): SkuBindData =>
+  Object.fromEntries(
+    Object.entries(data).map(([key, row]) => [key, row.map((entry) => ({ ...entry }))]),
+  );
+
 export const ADDED_NOTICE_MS = 2000;
 export const BRAND_LOCK_MS = 1000;
 const SHARE_THUMB_FALLBACK = () => settings.shareThumbUrl;
@@ -177,7 +184,7 @@ export class ItemDetailScreen extends Component<ItemDetailScreenProps, State> {
     this.setState((state) => ({
       data: good,
       sku: chooser.keys(),
-      skuBindData: chooser.get_sku_bind_data(),
+      skuBindData: drawnCopy(chooser.get_sku_bind_data()),
       selectedText: '',
       // Only the first take reads the marks; later ones keep the page's own.
       item_fav: state.item_fav ?? good.is_fav === true,
@@ -191,7 +198,7 @@ export class ItemDetailScreen extends Component<ItemDetailScreenProps, State> {
     const named = chooser.get_selected_sku();
     this.setState((state) => ({
       sku: chooser.keys(),
-      skuBindData: { ...chooser.get_sku_bind_data() },
+      skuBindData: drawnCopy(chooser.get_sku_bind_data()),
       selectedText: selectedText(chooser),
       goodItem: named ?? state.goodItem,
       // A SKU with less stock lowers the count to it.

@@ -185,20 +185,4 @@ export const discoveryRoutes = [
       };
     },
   }),
-  defineRoute({
-    method: 'GET',
-    path: 'brands/:id',
-    auth: 'optional',
-    signed: 'params',
-    handler: ({ pathParams, state, assetUrl }) => {
-      const brand = brandById(state, pathParams.id);
-      if (!brand) throw new ApiError(404, '品牌不存在');
-      return {
-        out_id: brand.out_id,
-        name: brand.name,
-        cover: assetUrl(brand.cover),
-        logo: assetUrl(brand.logo),
-      };
-    },
-  }),
 ];

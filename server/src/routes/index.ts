@@ -1,6 +1,9 @@
 import { accountRoutes } from './account';
+import { brandRoutes } from './brand';
+import { commentRoutes } from './comments';
 import { addressBookRoutes } from './addressBook';
 import type { RouteDef } from './define';
+import { goodsRoutes } from './goods';
 import { homeRoutes } from './home';
 import { profileRoutes } from './profile';
 import { searchRoutes } from './search';
@@ -22,4 +25,7 @@ export const allRoutes: RouteDef[] = [
   ...discoveryRoutes,
   ...categoryRoutes,
   ...searchRoutes,
+  ...goodsRoutes,
+  ...brandRoutes,
+  ...commentRoutes,
 ];

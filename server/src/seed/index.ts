@@ -12,9 +12,14 @@ import { seedNotifications, type NoticeLists } from './notifications';
 import { seedSearch, type SearchSeed } from './search';
 import { seedTags, type TagSeed } from './tags';
 import { seedBrands, type BrandSeed } from './brands';
+import { brandGoods, seedReceivedOrders, type ReceivedOrder } from './brandStories';
 import { seedCategory, type TopLevelTaxon } from './category';
 import { seedDiscovery, type DiscoverySeed } from './discovery';
 import { seedGoods, type GoodsRecord } from './goods';
+import { seedComments, type SeedComment } from './comments';
+import {
+  seedBrands as seedBrandPages,
+  seedGoodsDetail, type SeedBrand, type SeedGood } from './goodsDetail';
 import { seedUsers, type UserRecord } from './users';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
@@ -23,8 +28,11 @@ export type { HotUpdateOffer } from './hotUpdate';
 export type { CityRow, DistrictRow, LocationRow, LocationTable } from './locations';
 export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './notifications';
 export type { SearchArticle, SearchBrand, SearchGood, SearchSeed } from './search';
+export type { SeedComment } from './comments';
+export type { SeedBrand, SeedGood, SeedSku } from './goodsDetail';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
 export type { BrandRecord, BrandSeed, BrandTagRecord } from './brands';
+export type { ReceivedLine, ReceivedOrder } from './brandStories';
 export type { SecondLevelTaxon, ThirdLevelTaxon, TopLevelTaxon } from './category';
 export type {
   ArticleRecord,
@@ -40,6 +48,20 @@ export type { UserRecord } from './users';
 export interface UploadedPicture {
   bytes: Uint8Array;
   contentType: string;
+}
+
+export interface CartLine {
+  sku_out_id: string;
+  product_out_id: string;
+  count: number;
+  preseat: string | null;
+}
+
+export interface ShareRecord {
+  type: string;
+  out_id: string;
+  share_method: string;
+  user_out_id: string | null;
 }
 
 export interface FeedbackEntry {
@@ -78,6 +100,18 @@ export interface SeedData {
   goods: GoodsRecord[];
   // The search's hot words and the articles it finds.
   search: SearchSeed;
+  // Goods with their SKUs and descriptions, and their brands.
+  goodsDetail: SeedGood[];
+  // The brands the goods pages and brand pages show; the discovery's brands are in `brands`.
+  brandPages: SeedBrand[];
+  // By good out_id, newest first.
+  comments: Record<string, SeedComment[]>;
+  // By user out_id: what "products/add_to_cart" put in the cart.
+  cartLines: Record<string, CartLine[]>;
+  // Completed shares the app reported, oldest first.
+  shares: ShareRecord[];
+  // By user out_id: received orders, whose lines may be commented on.
+  receivedOrders: Record<string, ReceivedOrder[]>;
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number };
 }
@@ -112,6 +146,12 @@ export function createSeedData(now: number): SeedData {
     category: seedCategory(),
     goods: seedGoods(),
     search: seedSearch(),
+    goodsDetail: [...seedGoodsDetail(), ...brandGoods(seedGoods())],
+    brandPages: seedBrandPages(),
+    comments: lookupTable(seedComments()),
+    cartLines: lookupTable(),
+    shares: [],
+    receivedOrders: lookupTable(seedReceivedOrders()),
     nextIds: { ...FIRST_NEW_IDS },
   };
 }

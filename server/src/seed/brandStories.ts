@@ -1,0 +1,194 @@
+// What the brand pages need beyond the brand lists: each brand's remark, cover and story,
+// the goods of the discovery's brands as full goods (so their cards open the goods page),
+// and the received orders whose lines may be commented on.
+import type { BrandRecord } from './brands';
+import type { GoodsRecord } from './goods';
+import type { SeedGood } from './goodsDetail';
+
+export interface BrandStory {
+  remark: string | null;
+  // The wide cover; none shows the empty picture.
+  avatar_img: string | null;
+  detail: string;
+}
+
+// The brand whose story holds every form of link, and the one its story links to.
+export const STORY_BRAND = '300001';
+export const OTHER_STORY_BRAND = '300002';
+// The good a story link opens.
+export const STORY_GOOD = '10001';
+
+const picture = (n: number) => `/static/seed/brand-main-${n}.png`;
+
+// Every link form a story may hold: quoted both ways, unquoted, and hostile ones that must
+// stay plain text to the app.
+const FULL_STORY = [
+  '<p>山茶陶舍始于江南小城的一座老窑。每一只杯子都经过拉坯、修坯、上釉与两次烧制。</p>',
+  `<p><img src="${picture(1)}" alt=""></p>`,
+  `<p>我们最受欢迎的<a href="/#/product/${STORY_GOOD}">手工粗陶马克杯</a>，`,
+  `也可以看看<a href='/#/brand/${STORY_BRAND}'>我们的全部好物</a>，`,
+  `或者邻居<a href="/#/brand/${OTHER_STORY_BRAND}">北岸器物</a>的故事。</p>`,
+  '<p>读一读<a href="/#/article/900001">春日餐桌的七种布置</a>，',
+  '逛一逛<a href="/#/topic/700001">好物专题</a>，',
+  '或去<a href="https://example.com/craft">窑口的网站</a>。</p>',
+  `<p>不带引号的链接<a href=/#/product/${STORY_GOOD}>原样保留</a>。</p>`,
+  '<p><a href="/#/product/1&apos;);alert(1);(&apos;">转义的引号</a>',
+  '<a href="javascript:alert(1)">脚本地址</a>',
+  '<a href="/#/product/1%27);alert(1);(%27">百分号引号</a></p>',
+  '<p>一只杯子，慢慢用上十年，釉色会随茶水变得温润。</p>',
+].join('');
+
+const STORIES: Record<string, BrandStory> = {
+  [STORY_BRAND]: {
+    remark: '一窑一釉，日常里的温润器物',
+    avatar_img: '/static/seed/brand-cover-1.png',
+    detail: FULL_STORY,
+  },
+  [OTHER_STORY_BRAND]: {
+    remark: '北方海岸的玻璃与木器',
+    avatar_img: '/static/seed/brand-cover-2.png',
+    detail: `<p>北岸器物来自海边的小作坊。</p><p><img src="${picture(2)}" alt=""></p>`,
+  },
+  '300003': { remark: '', avatar_img: null, detail: '' },
+  '300005': {
+    remark: '花与香的四季',
+    avatar_img: '/static/seed/brand-cover-5.png',
+    detail: '<p>花间集把一年四季的花香装进小小的瓶子。</p>',
+  },
+};
+
+export function storyOf(out_id: string): BrandStory | undefined {
+  const story = Object.prototype.hasOwnProperty.call(STORIES, out_id) ? STORIES[out_id] : undefined;
+  return story ? { ...story } : undefined;
+}
+
+const GOODS_PICTURES = [1, 2, 3, 4].map((n) => `/static/seed/goods-${n}.png`);
+const stamp = (n: number) =>
+  `2026-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 27) + 1).padStart(2, '0')} 10:00:00`;
+
+function fullGood(good: GoodsRecord, n: number): SeedGood {
+  return {
+    out_id: good.out_id,
+    name: good.name,
+    desc: good.desc,
+    photos: good.photos.map((url) => ({ url })),
+    origin_price: good.origin_price,
+    sale_price: good.sale_price,
+    is_abroad: good.is_abroad,
+    is_course: good.is_course,
+    offer_keyword: null,
+    detail: `<p>${good.name}，${good.desc}。</p>`,
+    state: 'sell',
+    brand_id: good.brand_id,
+    created_at: stamp(n * 5),
+    sales: (n * 53) % 400,
+    sku_attributes: [{ key: '规格', values: ['标准'] }],
+    skus: [
+      {
+        out_id: `s${good.out_id}`,
+        key: '标准',
+        stock: 10,
+        price: good.origin_price,
+        image: null,
+        attributes_value_arr: ['标准'],
+      },
+    ],
+  };
+}
+
+const MORE = ['粗陶茶壶', '青瓷小碗', '柴烧花器', '手绘汤匙', '釉里红盘', '陶土香插'];
+
+// The shop's goods as full goods, and enough more of the first story brand's that its
+// list runs over three pages in each order (prices and dates all differ).
+export function brandGoods(shopGoods: GoodsRecord[]): SeedGood[] {
+  const goods = shopGoods.map((good, i) => fullGood(good, i + 1));
+  for (let i = 0; i < 12; i++) {
+    const n = 820001 + i;
+    goods.push(
+      fullGood(
+        {
+          out_id: String(n),
+          name: `${MORE[i % MORE.length]} ${Math.floor(i / MORE.length) + 1}号`,
+          desc: '一窑一釉',
+          photos: [GOODS_PICTURES[i % 4], GOODS_PICTURES[(i + 1) % 4]],
+          origin_price: 3900 + ((i * 7) % 12) * 1100,
+          sale_price: 3900 + ((i * 7) % 12) * 1100 + (i % 3 === 0 ? 2000 : 0),
+          brand_id: STORY_BRAND,
+          taxon_id: '',
+          is_abroad: i % 5 === 4,
+          is_course: false,
+        },
+        i + 20,
+      ),
+    );
+  }
+  return goods;
+}
+
+// A discovery brand as the brand pages describe it.
+export function brandPageOf(brand: Pick<BrandRecord, 'out_id' | 'name' | 'logo'>) {
+  const story = storyOf(brand.out_id);
+  return {
+    out_id: brand.out_id,
+    name: brand.name,
+    remark: story?.remark ?? null,
+    logo: brand.logo,
+    avatar_img: story?.avatar_img ?? '',
+    detail: story?.detail ?? '',
+  };
+}
+
+export interface ReceivedLine {
+  product_out_id: string;
+  sku_out_id: string;
+  name: string;
+  sku_img: string | null;
+  sku_values: string[];
+  can_comment: boolean;
+}
+
+export interface ReceivedOrder {
+  out_id: string;
+  // "deal": received.
+  state: string;
+  detail: ReceivedLine[];
+}
+
+// The order a comment may be posted for.
+export const RECEIVED_ORDER = 'o_deal_1';
+
+// By user out_id: orders whose goods have arrived.
+export function seedReceivedOrders(): Record<string, ReceivedOrder[]> {
+  return {
+    u_1001: [
+      {
+        out_id: RECEIVED_ORDER,
+        state: 'deal',
+        detail: [
+          {
+            product_out_id: '10003',
+            sku_out_id: 's10003a',
+            name: '纯棉短袖T恤 日本进口面料',
+            sku_img: '/static/seed/goods-tee-red.svg',
+            sku_values: ['红色', 'S'],
+            can_comment: true,
+          },
+        ],
+      },
+      {
+        out_id: 'o_wait_1',
+        state: 'waiting',
+        detail: [
+          {
+            product_out_id: '10002',
+            sku_out_id: 's10002a',
+            name: '亚麻围巾',
+            sku_img: null,
+            sku_values: ['燕麦'],
+            can_comment: false,
+          },
+        ],
+      },
+    ],
+  };
+}
