@@ -19,7 +19,10 @@ import { seedGoods, type GoodsRecord } from './goods';
 import { seedComments, type SeedComment } from './comments';
 import {
   seedBrands as seedBrandPages,
-  seedGoodsDetail, type SeedBrand, type SeedGood } from './goodsDetail';
+  seedGoodsDetail,
+  type SeedBrand,
+  type SeedGood,
+} from './goodsDetail';
 import { seedUsers, type UserRecord } from './users';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
