@@ -192,7 +192,8 @@ export class BrandIntro extends Component<BrandIntroProps, State> {
       shownBrand: this.shown(),
       fullContentHeight: this.state.fullContentHeight,
     });
-    if (action.kind === 'open') this.props.navigation.navigate(action.routeName, action.params);
+    // Pushed: a page of the same kind below (a good, a brand) must not be gone back to.
+    if (action.kind === 'open') this.props.navigation.push(action.routeName, action.params);
     else if (action.kind === 'height') {
       LoadingOverlay.hide();
       this.setState({ fullContentHeight: action.height });

@@ -7,6 +7,8 @@ import {
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
 import type { ScreenProps } from '@app/navigation/types';
@@ -14,7 +16,7 @@ import { Net } from '@app/net/Net';
 import type { RequestPayload } from '@app/tasks/requestTask';
 import { Text } from '@app/ui/Text';
 import { GoodsGridCard } from '@widgets/GoodsGridCard';
-import { uniqueKeys } from '@widgets/lists';
+import { nearEnd, uniqueKeys } from '@widgets/lists';
 import {
   SharePanel,
   type ShareChannel,
@@ -88,6 +90,8 @@ export class BrandItemList extends Component<BrandItemListProps, State> {
 
   private page = 1;
   private scrolled = false;
+  // A next page is on its way: no other is asked for until it comes.
+  private asking = false;
   // The order and direction of the newest page-1 request.
   private asked = { order: 'normal', sort: 'asc' };
   private taken: Partial<BrandPageData> | undefined;
@@ -138,6 +142,7 @@ export class BrandItemList extends Component<BrandItemListProps, State> {
     if (!page || page === this.taken || !this.storedIsOurs()) return;
     if (page.order !== this.asked.order || page.sort !== this.asked.sort) return;
     this.taken = page;
+    this.asking = false;
     const rows = page.newList ?? [];
     this.setState({ rows, keys: uniqueKeys(rows, (good) => good.out_id) });
   }
@@ -151,22 +156,27 @@ export class BrandItemList extends Component<BrandItemListProps, State> {
   private onSort = (label: BrandSortLabel) => {
     const orderby = orderbyAfterTap(label.order, this.state.orderby);
     this.scrolled = false;
+    this.asking = false;
     this.taken = undefined;
     this.setState({ brandType: label.order, orderby, rows: [], keys: [] });
     if (this.state.rows.length) this.list.current?.scrollToOffset({ offset: 0, animated: false });
     this.ask(label.order, sortOf(label.order, orderby));
   };
 
-  private onScroll = () => {
+  // A list that was already near its end when it was drawn is not told so again: a scroll
+  // near the end counts as reaching it.
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     this.scrolled = true;
+    if (nearEnd(event.nativeEvent)) this.onEndReached();
   };
 
   private onEndReached = () => {
     const page = this.taken;
-    if (!page || !this.scrolled || page.loadToEnd) return;
+    if (!page || !this.scrolled || this.asking || page.loadToEnd) return;
     if (!(this.page < (page.total_pages ?? 0))) return;
     this.page += 1;
     this.scrolled = false;
+    this.asking = true;
     const asked = this.page;
     const { brandType, orderby } = this.state;
     this.props.doFetchBrand({
@@ -181,6 +191,7 @@ export class BrandItemList extends Component<BrandItemListProps, State> {
       // The page did not come: the next try asks for it again.
       errorBlock: () => {
         if (this.page === asked) this.page = asked - 1;
+        this.asking = false;
       },
     });
   };
@@ -290,7 +301,7 @@ export class BrandItemList extends Component<BrandItemListProps, State> {
             onScroll={this.onScroll}
             onEndReached={this.onEndReached}
             onEndReachedThreshold={0.8}
-            ListFooterComponent={this.renderFooter}
+            ListFooterComponent={this.renderFooter()}
             testID="brand-goods"
           />
         ) : (
@@ -338,8 +349,8 @@ const styles = StyleSheet.create({
   priceIcon: { width: 8, height: 12, marginLeft: 4, resizeMode: 'contain' },
   leftCell: { paddingLeft: 5 },
   rightCell: {},
-  leftLine: { height: hairline, backgroundColor: LINE, marginLeft: 20, marginTop: 0 },
-  rightLine: { height: hairline, backgroundColor: LINE, marginRight: 20 },
+  leftLine: { height: hairline, backgroundColor: LINE, marginLeft: 20, marginTop: 15 },
+  rightLine: { height: hairline, backgroundColor: LINE, marginRight: 20, marginTop: 15 },
   footer: { paddingVertical: 15, alignItems: 'center', justifyContent: 'center' },
   footerText: { fontSize: 12, color: '#9b9b9b' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },

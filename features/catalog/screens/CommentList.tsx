@@ -7,6 +7,8 @@ import {
   TouchableOpacity,
   View,
   type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
 } from 'react-native';
 import { Images } from '@app/images/Images';
 import type { ScreenProps } from '@app/navigation/types';
@@ -14,6 +16,7 @@ import type { RequestPayload } from '@app/tasks/requestTask';
 import { Text } from '@app/ui/Text';
 import { metrics } from '@app/utils/CommonUtils';
 import { ImageBrowser } from '@widgets/ImageBrowser';
+import { nearEnd } from '@widgets/lists';
 import { RemoteImage } from '@widgets/RemoteImageBackground';
 import { runAfterInteractions } from '@widgets/runAfterInteractions';
 import { ALL_PILL, commentTime, photoPill, starsOf } from '../CommentListFormat';
@@ -124,6 +127,8 @@ export class CommentListView extends Component<CommentListViewProps, State> {
 
   private page = 1;
   private loadFlag = false;
+  // A next page is on its way: no other is asked for until it comes.
+  private asking = false;
   private unmounted = false;
   private before: Partial<CommentListData> | undefined;
   private taken: Partial<CommentListData> | undefined;
@@ -177,6 +182,7 @@ export class CommentListView extends Component<CommentListViewProps, State> {
               // The page did not come: the next load-more asks for it again.
               errorBlock: () => {
                 if (this.page === page) this.page = page - 1;
+                this.asking = false;
               },
             }
           : payload,
@@ -192,6 +198,7 @@ export class CommentListView extends Component<CommentListViewProps, State> {
     if (data.target_out_id !== undefined && String(data.target_out_id) !== this.target()) return;
     if ((data.has_photo === true) === this.state.isSelected) return;
     this.taken = data;
+    this.asking = false;
     this.setState({
       list: rowsOf(data.newList),
       comments_with_photo_count: data.comments_with_photo_count ?? 0,
@@ -200,6 +207,7 @@ export class CommentListView extends Component<CommentListViewProps, State> {
 
   private pick(all: boolean) {
     this.page = 1;
+    this.asking = false;
     this.taken = undefined;
     this.before = this.props.comment?.fetchCommentList?.data;
     this.setState({ isSelected: all, list: [] });
@@ -209,15 +217,17 @@ export class CommentListView extends Component<CommentListViewProps, State> {
   private pickAll = () => this.pick(true);
   private pickPhotos = () => this.pick(false);
 
-  private onScroll = () => {
+  private onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     this.loadFlag = true;
+    if (nearEnd(event.nativeEvent)) this.onEndReached();
   };
 
   private onEndReached = () => {
     const data = this.taken;
-    if (!this.loadFlag || !data || data.loadToEnd) return;
+    if (!this.loadFlag || this.asking || !data || data.loadToEnd) return;
     if (!(this.page < (data.total_pages ?? 0))) return;
     this.page += 1;
+    this.asking = true;
     this.ask(this.page, !this.state.isSelected, undefined, true);
     this.loadFlag = false;
   };
@@ -279,7 +289,7 @@ export class CommentListView extends Component<CommentListViewProps, State> {
           renderItem={this.renderItem}
           keyExtractor={this.keyOf}
           ItemSeparatorComponent={this.separator}
-          ListFooterComponent={this.renderFooter}
+          ListFooterComponent={this.renderFooter()}
           onScroll={this.onScroll}
           scrollEventThrottle={100}
           onEndReached={this.onEndReached}

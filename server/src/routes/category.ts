@@ -5,7 +5,6 @@ import { withAddresses } from './address';
 import { ApiError, defineRoute } from './define';
 
 const NO_SUCH_TAXON = '分类不存在';
-const NO_SUCH_GOOD = '商品不存在';
 
 type Found =
   | { level: 2; node: SecondLevelTaxon }
@@ -86,18 +85,6 @@ export const categoryRoutes = [
             ? found.node.taxons.map((taxon) => ({ out_id: taxon.out_id, name: taxon.name }))
             : [],
       };
-    },
-  }),
-  defineRoute({
-    // One good by its id.
-    method: 'GET',
-    path: 'products/:id',
-    auth: 'optional',
-    signed: 'params',
-    handler: ({ pathParams, state, assetUrl }) => {
-      const good = state.data.goods.find((item) => item.out_id === pathParams.id);
-      if (!good) throw new ApiError(404, NO_SUCH_GOOD);
-      return { ...listForm(good, assetUrl), taxon_out_id: good.taxon_id };
     },
   }),
 ];

@@ -32,10 +32,15 @@ const FULL_STORY = [
   '逛一逛<a href="/#/topic/700001">好物专题</a>，',
   '或去<a href="https://example.com/craft">窑口的网站</a>。</p>',
   `<p>不带引号的链接<a href=/#/product/${STORY_GOOD}>原样保留</a>。</p>`,
-  '<p><a href="/#/product/1&apos;);alert(1);(&apos;">转义的引号</a>',
-  '<a href="javascript:alert(1)">脚本地址</a>',
+  '<p><a href="/#/product/1&apos;);alert(1);(&apos;">转义的引号</a>、',
+  '<a href="javascript:alert(1)">脚本地址</a>、',
   '<a href="/#/product/1%27);alert(1);(%27">百分号引号</a></p>',
   '<p>一只杯子，慢慢用上十年，釉色会随茶水变得温润。</p>',
+  `<p><img src="${picture(3)}" alt=""></p>`,
+  '<p>窑里的火要烧上整整一天一夜。开窑的那天清晨，师傅们总会先敲一敲杯沿，',
+  '听那一声清脆，才算放下心来。</p>',
+  `<p><img src="${picture(4)}" alt=""></p>`,
+  '<p>我们相信，好的器物不必昂贵，只要每天都愿意拿起它。</p>',
 ].join('');
 
 const STORIES: Record<string, BrandStory> = {
