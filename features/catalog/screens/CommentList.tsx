@@ -294,7 +294,7 @@ export class CommentListView extends Component<CommentListViewProps, State> {
           scrollEventThrottle={100}
           onEndReached={this.onEndReached}
           onEndReachedThreshold={0.8}
-          initialNumToRender={6}
+          initialNumToRender={10}
           windowSize={5}
           testID="comment-rows"
         />

@@ -178,6 +178,14 @@ export function seedReceivedOrders(): Record<string, ReceivedOrder[]> {
             sku_values: ['红色', 'S'],
             can_comment: true,
           },
+          {
+            product_out_id: '10001',
+            sku_out_id: 's10001a',
+            name: '手工粗陶马克杯',
+            sku_img: '/static/seed/goods-mug.svg',
+            sku_values: ['米白'],
+            can_comment: true,
+          },
         ],
       },
       {
