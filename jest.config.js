@@ -22,6 +22,7 @@ const transformed = [
   'immer',
   'hono',
   '@hono',
+  '@shopify/flash-list',
 ];
 
 // The phone libraries have no native side under Jest: each is its own mock where it ships
