@@ -1,3 +1,4 @@
+import type { ScreenComponent } from '@app/navigation/routeTable';
 import { json } from '@tests/unit/helpers/fakeTransport';
 import {
   mountScreens,
@@ -40,11 +41,15 @@ export const setUpEach = () => setUpAppTests();
 export const { settle, until, outside } = pacing({ turns: 60, step: 20 });
 
 // The brand and comment screens over the real store, slices and tasks, with a fake service.
-export function mountCatalog(stack: StackEntry[], answers: Record<string, Answer> = {}) {
+export function mountCatalog(
+  stack: StackEntry[],
+  answers: Record<string, Answer> = {},
+  screens: Partial<Record<keyof typeof SCREENS, ScreenComponent>> = {},
+) {
   const app = mountScreens(
     {
       routes: [...FRAME, ...Object.keys(SCREENS)],
-      screens: SCREENS,
+      screens: { ...SCREENS, ...screens },
       slices: [brandSliceEntry, goodsCommentSliceEntry],
       taskLists: [brand, fetchComment],
       stackBy: 'push',
