@@ -16,8 +16,7 @@ const commentAsks = async (session: Session) =>
 async function waitTop(page: Page, routeName: string) {
   await page.waitForFunction((name) => {
     const store = window.__velmora?.store as
-      | { getState(): { route: { nav: { routes: { routeName: string }[] } } } }
-      | undefined;
+      { getState(): { route: { nav: { routes: { routeName: string }[] } } } } | undefined;
     const routes = store?.getState().route.nav.routes ?? [];
     return routes[routes.length - 1]?.routeName === name;
   }, routeName);
@@ -100,7 +99,9 @@ async function choosePhoto(page: Page) {
   await top(page, 'comment-add-photo').click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从相册选择', { exact: true }).click();
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'mine.png',
     mimeType: 'image/png',
     buffer: png(32, [160, 80, 60]),
@@ -146,7 +147,7 @@ describe('posting a comment', () => {
     await screenshot(page, 'comment-edit-posted');
   });
 
-  it('shows the posted comment first in the good\'s list', async () => {
+  it("shows the posted comment first in the good's list", async () => {
     const { page } = session;
     await page.goBack();
     await stackLength(page, 1);

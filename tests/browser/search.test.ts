@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { screenshot, useApp } from './harness';
-import { analyticsCalls, navigate, requests, routeNames } from './flows';
+import { analyticsCalls, navigate, requests } from './flows';
 
 // The keyword search in the browser: hot words and recent keywords, the three result tabs
 // with their sort bars, a good opened, and the history on the way back.

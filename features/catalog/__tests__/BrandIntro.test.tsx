@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 import { appGlobals } from '@app/globals';
 import type { ScreenProps } from '@app/navigation/types';
 import type { RequestPayload } from '@app/tasks/requestTask';
+import type { StackEntry } from '@tests/unit/helpers/appHarness';
 import { queryOf } from '@tests/unit/helpers/fakeTransport';
 import { lastWebView } from '@tests/unit/mocks/react-native-webview';
 import { BrandIntro_ } from '../screens/BrandContainer';
@@ -35,7 +36,7 @@ describe('the brand story page', () => {
     ['the tab bar with an unknown key', ['TabBar'], { preseat: 'H5' }, undefined],
   ] as const)('labels its request by the page below: %s', async (_, below, params, label) => {
     const app = mountCatalog(
-      [...(below as never[]), ['BrandIntro', { out_id: '300001', ...params }]],
+      [...(below as unknown as StackEntry[]), ['BrandIntro', { out_id: '300001', ...params }]],
       { 'brands/300001': json(200, brandAnswer('300001', [])) },
     );
     await until(() => app.sentTo('brands/300001').length === 1, 'the request');
@@ -104,7 +105,7 @@ describe('the brand story page', () => {
 
   it('calls the route reload when it closes', async () => {
     const reload = jest.fn();
-    const app = mountCatalog([['TabBar'], ['BrandIntro', { out_id: '7', reload }]], {
+    const app = mountCatalog(['TabBar', ['BrandIntro', { out_id: '7', reload }]], {
       'brands/7': json(200, brandAnswer('7', [])),
     });
     await settle();

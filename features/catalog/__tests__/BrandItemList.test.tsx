@@ -162,7 +162,9 @@ describe('the brand goods share', () => {
       description: '一窑一釉',
     });
     expect(wechat.webpageUrl).toBe(`${host}?wx=velmo/#/?to=%2Fbrand%2Fa%252Fb%2Fproducts`);
-    expect(wechat.thumbImage.startsWith('https://cdn.example/1.png?x-oss-process=')).toBe(true);
+    expect(String(wechat.thumbImage).startsWith('https://cdn.example/1.png?x-oss-process=')).toBe(
+      true,
+    );
     expect(weibo).toEqual({
       type: 'image',
       text: `# 山茶 #${settings.brandGoodsShareSentence}`,

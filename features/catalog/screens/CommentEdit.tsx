@@ -6,7 +6,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -15,7 +14,7 @@ import type { ScreenProps } from '@app/navigation/types';
 import { Net } from '@app/net/Net';
 import { pickImages, type PickedImage } from '@app/platform/imagePicker';
 import type { RequestPayload } from '@app/tasks/requestTask';
-import { Text } from '@app/ui/Text';
+import { Text, TextInput } from '@app/ui/Text';
 import { _renderAttributesText, metrics, showToast, showToastCenter } from '@app/utils/CommonUtils';
 import { commentProblem, MAX_PHOTOS, STAR_COUNT, starWord } from '../CommentListFormat';
 import { CommentListFetch } from '../endpoints/GoodsCommentFetch';

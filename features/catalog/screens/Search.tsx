@@ -5,7 +5,6 @@ import {
   ScrollView,
   StatusBar,
   StyleSheet,
-  TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -13,7 +12,7 @@ import { Analytics } from '@app/analytics/Analytics';
 import { Images } from '@app/images/Images';
 import type { ScreenProps } from '@app/navigation/types';
 import type { RequestPayload } from '@app/tasks/requestTask';
-import { Text } from '@app/ui/Text';
+import { Text, TextInput } from '@app/ui/Text';
 import { metrics, showToast } from '@app/utils/CommonUtils';
 import { SearchFetch } from '../endpoints/SearchFetch';
 import { readHistory, recordSearch } from '../searchHistory';

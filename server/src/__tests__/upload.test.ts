@@ -94,11 +94,12 @@ describe('POST aliyun_upload', () => {
       });
     };
     const good = signed({ api_token: token }, keys.privateKey);
-    for (const fields of [
+    const tries: Record<string, string>[] = [
       { api_token: token, timestamp: String(good.timestamp) },
       { api_token: token, sign: String(good.sign) },
       { api_token: token, timestamp: String(good.timestamp), sign: 'AAAA' },
-    ]) {
+    ];
+    for (const fields of tries) {
       const res = await send(fields);
       expect([res.status, await res.json()]).toEqual([401, { error: '签名校验失败' }]);
     }
