@@ -11,7 +11,7 @@ const shown = (page: Page) => page.getByTestId('tab-page-shown');
 const still = (page: Page) => page.waitForTimeout(400);
 
 async function searchRequests(session: { control(path: string): Promise<unknown> }) {
-  const all = (await requests(session as never)).filter((r) => r.path === '/api/v2/search');
+  const all = (await requests(session as never)).filter((r) => r.path === 'search');
   return all.map((r) => r.query);
 }
 

@@ -308,7 +308,7 @@ class SearchListTab extends Component<SearchTabProps & { look: Look }, State> {
           keyExtractor={this.keyOf}
           onEndReached={this.onEndReached}
           onEndReachedThreshold={look.endThreshold}
-          ListFooterComponent={this.renderFooter}
+          ListFooterComponent={this.renderFooter()}
           refreshControl={<RefreshControl refreshing={false} onRefresh={this.onRefresh} />}
           testID={`search-list-${this.kind}`}
         />
