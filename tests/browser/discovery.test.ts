@@ -113,7 +113,8 @@ describe('the discovery tab', () => {
     await setSignedInUser(page, { api_token: 'not-sent' });
     const before = (await analyticsCalls(page)).length;
     await bannerTap(page, 0);
-    await waitTop(page, 'TabBar');
+    // The goods page opens over the tab.
+    await waitTop(page, 'ItemDetail');
     await page.waitForFunction(
       (n) =>
         (window.__velmora!.analyticsCalls as { args: unknown[] }[])
@@ -132,6 +133,8 @@ describe('the discovery tab', () => {
     const lookUp = (await requests(session)).find((r) => r.path === 'products/800001');
     assert.equal(lookUp?.query.api_token, undefined);
     await setSignedInUser(page, {});
+    await page.goBack();
+    await stackLength(page, 1);
   });
 });
 
