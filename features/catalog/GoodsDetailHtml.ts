@@ -18,8 +18,9 @@ export function descriptionDocument(detail: string): string {
     'p{margin:0;padding:0;}</style></head><body>' +
     detail +
     `<script>${HTML_POST_SCRIPT}` +
-    "window.addEventListener('load',function(){var s=document.getElementsByTagName('img');" +
-    "for(var i=0;i<s.length;i++){(function(p){p.addEventListener('click',function(){__post('img,'+p.src);});})(s[i]);}});" +
+    // One listener for every picture, there before the pictures have loaded.
+    "document.addEventListener('click',function(e){var t=e.target;" +
+    "if(t&&t.tagName==='IMG'){__post('img,'+t.src);}});" +
     '</script></body></html>'
   );
 }

@@ -11,6 +11,7 @@ import {
   resetToTabBar,
   routeNames,
   setSignedInUser,
+  signInBySms,
   stackLength,
 } from './flows';
 
@@ -70,7 +71,18 @@ describe('the discovery tab', () => {
     assert.ok(logged.some((r) => r.path === 'discover_page/brand_v2'));
   });
 
-  it('opens a tag, the all-tags page and a topic from their sections', async () => {
+  it('follows a drag to the next banner, opening nothing', async () => {
+    const { page } = session;
+    const box = (await page.getByTestId('banner-carousel').boundingBox())!;
+    await page.mouse.move(box.x + 300, box.y + 100);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 300 - i * 20, box.y + 100);
+    await page.mouse.up();
+    await page.getByTestId('banner-bar-1-on').waitFor();
+    assert.deepEqual(await routeNames(page), ['TabBar']);
+  });
+
+  it('opens a tag and the all-tags page, and counts a topic’s tap', async () => {
     const { page } = session;
     await page.getByTestId('discovery-tag-0').click();
     await waitTop(page, 'TagDetail');
@@ -81,6 +93,19 @@ describe('the discovery tab', () => {
     await waitTop(page, 'AllTagsScreen');
     await page.goBack();
     await stackLength(page, 1);
+
+    // The topic page comes later: its route is not there yet, and the tap opens nothing.
+    const before = (await analyticsCalls(page)).length;
+    await page.getByTestId('discovery-topic-0').getByText('春日餐桌').click();
+    await page.waitForTimeout(200);
+    const events = (await analyticsCalls(page))
+      .slice(before)
+      .filter((c) => c.args[0] === 'clickModel');
+    assert.deepEqual(
+      events.map((c) => c.args[1]),
+      [{ modelType: '非固定模块', modelDetailSeat: '第1个', modelContent: '专题|餐桌' }],
+    );
+    assert.deepEqual(await routeNames(page), ['TabBar']);
   });
 
   it('opens a link banner in the in-app browser and refuses an invalid one with a toast', async () => {
@@ -113,7 +138,7 @@ describe('the discovery tab', () => {
     await setSignedInUser(page, { api_token: 'not-sent' });
     const before = (await analyticsCalls(page)).length;
     await bannerTap(page, 0);
-    // The goods page opens over the tab.
+    // The banner's good opens on its own page.
     await waitTop(page, 'ItemDetail');
     await page.waitForFunction(
       (n) =>
@@ -135,6 +160,52 @@ describe('the discovery tab', () => {
     await setSignedInUser(page, {});
     await page.goBack();
     await stackLength(page, 1);
+  });
+});
+
+describe('fetching the discovery page', () => {
+  const session = useApp({ notFirst: true });
+  const fetches = async () =>
+    (await requests(session)).filter((r) => r.path === 'discover_page/brand_v2').length;
+  const fetchesPast = async (count: number) => {
+    for (let i = 0; i < 100 && (await fetches()) <= count; i++) {
+      await session.page.waitForTimeout(50);
+    }
+    assert.ok((await fetches()) > count, 'the page is fetched again');
+  };
+
+  it('offers a time-out’s network-error page, whose tap fetches again', async () => {
+    const { page } = session;
+    await session.control('reset', {});
+    await session.control('misbehave', {
+      path: 'discover_page/brand_v2',
+      delayMs: 3000,
+      times: 1,
+    });
+    await relaunchToTabBar(session);
+    await page.getByText('网络似乎出了点问题').waitFor({ timeout: 4000 });
+    assert.equal(await fetches(), 1);
+    await page.getByText('点击屏幕重新加载').click();
+    await page.getByText('网络似乎出了点问题').waitFor({ state: 'detached' });
+    await page.getByText('VELM 兴趣').waitFor();
+    assert.equal(await fetches(), 2);
+  });
+
+  it('fetches again on a pull at the top', async () => {
+    const { page } = session;
+    const before = await fetches();
+    await page.getByTestId('banner-carousel').hover();
+    for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -120);
+    await fetchesPast(before);
+    await page.getByTestId('refresh-indicator').waitFor({ state: 'detached' });
+  });
+
+  it('fetches again when it comes back into view after a sign-in', async () => {
+    const before = await fetches();
+    await signInBySms(session, undefined, { open: true });
+    await fetchesPast(before);
+    const asked = (await requests(session)).filter((r) => r.path === 'discover_page/brand_v2');
+    assert.ok(asked.at(-1)?.query.api_token, 'the new fetch goes with the token');
   });
 });
 

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import type { WireRequest } from '@app/net/transport';
 import { json, queryOf } from '@tests/unit/helpers/fakeTransport';
 import { setUpTaskTests, taskStore } from '@tests/unit/helpers/taskStore';
+import { until } from '@tests/unit/helpers/until';
 import { ClassItemListFetch } from '../endpoints/ClassItemListFetch';
 import {
   classItemListSliceEntry,
@@ -143,6 +144,7 @@ describe('goods pages of a taxon', () => {
     app.ask('B', 1, false);
     await app.ended(GOODS, 2);
     expect(app.data().current_taxon?.out_id).toBe('B');
+    await until(() => releaseLate !== null, 'the load-more to be sent');
     releaseLate!();
     await app.ended(GOODS, 3);
     expect(app.data().newList).toEqual([...pageOf('A', 1).products, ...pageOf('A', 2).products]);

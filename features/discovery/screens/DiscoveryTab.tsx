@@ -273,13 +273,23 @@ export class DiscoveryTab extends Component<DiscoveryTabProps, State> {
     });
   };
 
-  private moreTags = () => this._handelHeader('AllTagsScreen', {});
-  private moreBrands = () => this._handelHeader('AllBandsList', {});
-  private moreTopics = () => this._handelHeader('AllGoodLifeList', {});
   private openSearch = () => this.props.navigation.navigate('Search');
 
-  _renderItemHeader(title: string, subtitle: string, onMore: () => void, testID: string) {
-    return <SectionHeader title={title} subtitle={subtitle} onMore={onMore} testID={testID} />;
+  _renderItemHeader(
+    title: string,
+    subtitle: string,
+    route = '',
+    params: Record<string, unknown> = {},
+    testID?: string,
+  ) {
+    return (
+      <SectionHeader
+        title={title}
+        subtitle={subtitle}
+        onMore={() => this._handelHeader(route, params)}
+        testID={testID ?? title}
+      />
+    );
   }
 
   private renderPage(page: Partial<DiscoveryPage>) {
@@ -297,21 +307,21 @@ export class DiscoveryTab extends Component<DiscoveryTabProps, State> {
                 <View
                   key={i}
                   style={[styles.bar, i === this.state.banner_index && styles.barOn]}
-                  testID={i === this.state.banner_index ? 'banner-bar-on' : undefined}
+                  testID={`banner-bar-${i}${i === this.state.banner_index ? '-on' : ''}`}
                 />
               ))}
             </View>
           ) : null}
         </View>
 
-        {this._renderItemHeader('VELM 兴趣', 'VELM INTEREST', this.moreTags, 'section-tags')}
+        {this._renderItemHeader('VELM 兴趣', 'VELM INTEREST', 'AllTagsScreen', {}, 'section-tags')}
         <View style={styles.tiles}>
           {tags.map((tag, i) => (
             <TagTile key={`${tag.out_id}-${i}`} tag={tag} position={i} onPress={this.onTag} />
           ))}
         </View>
 
-        {this._renderItemHeader('VELM 品牌', 'VELM BRAND', this.moreBrands, 'section-brands')}
+        {this._renderItemHeader('VELM 品牌', 'VELM BRAND', 'AllBandsList', {}, 'section-brands')}
         <View style={styles.covers}>
           {brands.map((brand, i) => (
             <TouchableOpacity
@@ -330,7 +340,7 @@ export class DiscoveryTab extends Component<DiscoveryTabProps, State> {
           ))}
         </View>
 
-        {this._renderItemHeader('VELM 好物', 'VELM SHOP', this.moreTopics, 'section-topics')}
+        {this._renderItemHeader('VELM 好物', 'VELM SHOP', 'AllGoodLifeList', {}, 'section-topics')}
         <View style={styles.topics}>
           {topics.map((topic, i) => (
             <TopicCard

@@ -87,4 +87,5 @@ export const categoryRoutes = [
       };
     },
   }),
+  // One good by its id: the goods detail's route (goods.ts) answers it.
 ];

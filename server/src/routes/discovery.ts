@@ -185,4 +185,5 @@ export const discoveryRoutes = [
       };
     },
   }),
+  // A brand by its id: the brand pages' route (brand.ts) answers it.
 ];

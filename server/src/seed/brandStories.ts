@@ -1,9 +1,7 @@
-// What the brand pages need beyond the brand lists: each brand's remark, cover and story,
-// the goods of the discovery's brands as full goods (so their cards open the goods page),
-// and the received orders whose lines may be commented on.
-import type { BrandRecord } from './brands';
-import type { GoodsRecord } from './goods';
-import type { SeedGood } from './goodsDetail';
+// What the brand pages need beyond the shop's brands: the stories with every form of link,
+// more goods of the first story brand, and the received orders whose lines may be commented
+// on.
+import type { SeedBrand, SeedGood } from './goodsDetail';
 
 export interface BrandStory {
   remark: string | null;
@@ -68,78 +66,72 @@ export function storyOf(out_id: string): BrandStory | undefined {
 }
 
 const GOODS_PICTURES = [1, 2, 3, 4].map((n) => `/static/seed/goods-${n}.png`);
-const stamp = (n: number) =>
-  `2026-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 27) + 1).padStart(2, '0')} 10:00:00`;
-
-function fullGood(good: GoodsRecord, n: number): SeedGood {
-  return {
-    out_id: good.out_id,
-    name: good.name,
-    desc: good.desc,
-    photos: good.photos.map((url) => ({ url })),
-    origin_price: good.origin_price,
-    sale_price: good.sale_price,
-    is_abroad: good.is_abroad,
-    is_course: good.is_course,
-    offer_keyword: null,
-    detail: `<p>${good.name}，${good.desc}。</p>`,
-    state: 'sell',
-    brand_id: good.brand_id,
-    created_at: stamp(n * 5),
-    sales: (n * 53) % 400,
-    sku_attributes: [{ key: '规格', values: ['标准'] }],
-    skus: [
-      {
-        out_id: `s${good.out_id}`,
-        key: '标准',
-        stock: 10,
-        price: good.origin_price,
-        image: null,
-        attributes_value_arr: ['标准'],
-      },
-    ],
-  };
-}
-
 const MORE = ['粗陶茶壶', '青瓷小碗', '柴烧花器', '手绘汤匙', '釉里红盘', '陶土香插'];
 
-// The shop's goods as full goods, and enough more of the first story brand's that its
-// list runs over three pages in each order (prices and dates all differ).
-export function brandGoods(shopGoods: GoodsRecord[]): SeedGood[] {
-  const goods = shopGoods.map((good, i) => fullGood(good, i + 1));
-  for (let i = 0; i < 12; i++) {
-    const n = 820001 + i;
-    goods.push(
-      fullGood(
+// Enough more goods of the first story brand that its list runs over three pages in each
+// order (prices and dates all differ).
+export function moreStoryGoods(): SeedGood[] {
+  return Array.from({ length: 12 }, (_, i) => {
+    const out_id = String(820001 + i);
+    const price = 3900 + ((i * 7) % 12) * 1100;
+    return {
+      out_id,
+      name: `${MORE[i % MORE.length]} ${Math.floor(i / MORE.length) + 1}号`,
+      desc: '一窑一釉',
+      photos: [{ url: GOODS_PICTURES[i % 4] }, { url: GOODS_PICTURES[(i + 1) % 4] }],
+      origin_price: price,
+      sale_price: price + (i % 3 === 0 ? 2000 : 0),
+      is_abroad: i % 5 === 4,
+      is_course: false,
+      offer_keyword: null,
+      detail: '<p>手工拉坯，一窑一釉。</p>',
+      state: 'sell',
+      brand_id: STORY_BRAND,
+      created_at: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String(i + 3).padStart(2, '0')} 09:30:00`,
+      sales: 15 + ((i * 37) % 300),
+      sku_attributes: [{ key: '规格', values: ['标准'] }],
+      skus: [
         {
-          out_id: String(n),
-          name: `${MORE[i % MORE.length]} ${Math.floor(i / MORE.length) + 1}号`,
-          desc: '一窑一釉',
-          photos: [GOODS_PICTURES[i % 4], GOODS_PICTURES[(i + 1) % 4]],
-          origin_price: 3900 + ((i * 7) % 12) * 1100,
-          sale_price: 3900 + ((i * 7) % 12) * 1100 + (i % 3 === 0 ? 2000 : 0),
-          brand_id: STORY_BRAND,
-          taxon_id: '',
-          is_abroad: i % 5 === 4,
-          is_course: false,
+          out_id: `s${out_id}a`,
+          key: '标准',
+          stock: 10,
+          price,
+          image: null,
+          attributes_value_arr: ['标准'],
         },
-        i + 20,
-      ),
-    );
-  }
-  return goods;
+      ],
+    };
+  });
 }
 
-// A discovery brand as the brand pages describe it.
-export function brandPageOf(brand: Pick<BrandRecord, 'out_id' | 'name' | 'logo'>) {
-  const story = storyOf(brand.out_id);
+// The brands with a story of their own here take it in place of the plain one.
+export function withStories(brands: SeedBrand[]): SeedBrand[] {
+  return brands.map((brand) => {
+    const story = storyOf(brand.out_id);
+    if (!story) return brand;
+    return {
+      ...brand,
+      remark: story.remark,
+      avatar_img: story.avatar_img ?? '',
+      detail: story.detail,
+    };
+  });
+}
+
+// A brand the search lists, as the brand pages describe it.
+export function brandPageOf(brand: {
+  out_id: string;
+  name: string;
+  logo: string;
+  remark: string | null;
+}): SeedBrand {
   return {
     out_id: brand.out_id,
     name: brand.name,
-    remark: story?.remark ?? null,
+    remark: brand.remark,
     logo: brand.logo,
-    avatar_img: story?.avatar_img ?? '',
-    detail: story?.detail ?? '',
+    avatar_img: '',
+    detail: '',
   };
 }
 

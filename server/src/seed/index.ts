@@ -11,18 +11,18 @@ import { seedLocations, type LocationTable } from './locations';
 import { seedNotifications, type NoticeLists } from './notifications';
 import { seedSearch, type SearchSeed } from './search';
 import { seedTags, type TagSeed } from './tags';
+import { seedComments, type SeedComment } from './comments';
+import { seedBrandDetails, seedGoodsDetail, type SeedBrand, type SeedGood } from './goodsDetail';
 import { seedBrands, type BrandSeed } from './brands';
-import { brandGoods, seedReceivedOrders, type ReceivedOrder } from './brandStories';
+import {
+  moreStoryGoods,
+  seedReceivedOrders,
+  withStories,
+  type ReceivedOrder,
+} from './brandStories';
 import { seedCategory, type TopLevelTaxon } from './category';
 import { seedDiscovery, type DiscoverySeed } from './discovery';
 import { seedGoods, type GoodsRecord } from './goods';
-import { seedComments, type SeedComment } from './comments';
-import {
-  seedBrands as seedBrandPages,
-  seedGoodsDetail,
-  type SeedBrand,
-  type SeedGood,
-} from './goodsDetail';
 import { seedUsers, type UserRecord } from './users';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
@@ -30,12 +30,12 @@ export type { LaunchAd, LaunchAdsSetting } from './ads';
 export type { HotUpdateOffer } from './hotUpdate';
 export type { CityRow, DistrictRow, LocationRow, LocationTable } from './locations';
 export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './notifications';
-export type { SearchArticle, SearchBrand, SearchGood, SearchSeed } from './search';
 export type { SeedComment } from './comments';
 export type { SeedBrand, SeedGood, SeedSku } from './goodsDetail';
+export type { SearchArticle, SearchBrand, SearchGood, SearchSeed } from './search';
+export type { ReceivedLine, ReceivedOrder } from './brandStories';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
 export type { BrandRecord, BrandSeed, BrandTagRecord } from './brands';
-export type { ReceivedLine, ReceivedOrder } from './brandStories';
 export type { SecondLevelTaxon, ThirdLevelTaxon, TopLevelTaxon } from './category';
 export type {
   ArticleRecord,
@@ -101,18 +101,18 @@ export interface SeedData {
   // The three-level category tree.
   category: TopLevelTaxon[];
   goods: GoodsRecord[];
-  // The search's hot words and the articles it finds.
-  search: SearchSeed;
-  // Goods with their SKUs and descriptions, and their brands.
+  // Goods with their SKUs and descriptions (those of `goods` among them), and every brand
+  // with its story.
   goodsDetail: SeedGood[];
-  // The brands the goods pages and brand pages show; the discovery's brands are in `brands`.
-  brandPages: SeedBrand[];
+  brandDetails: SeedBrand[];
   // By good out_id, newest first.
   comments: Record<string, SeedComment[]>;
   // By user out_id: what "products/add_to_cart" put in the cart.
   cartLines: Record<string, CartLine[]>;
   // Completed shares the app reported, oldest first.
   shares: ShareRecord[];
+  // The search's hot words and the articles it finds.
+  search: SearchSeed;
   // By user out_id: received orders, whose lines may be commented on.
   receivedOrders: Record<string, ReceivedOrder[]>;
   // Ids are never handed out twice, not even after a deletion.
@@ -148,12 +148,12 @@ export function createSeedData(now: number): SeedData {
     brands: seedBrands(),
     category: seedCategory(),
     goods: seedGoods(),
-    search: seedSearch(),
-    goodsDetail: [...seedGoodsDetail(), ...brandGoods(seedGoods())],
-    brandPages: seedBrandPages(),
+    goodsDetail: [...seedGoodsDetail(seedGoods()), ...moreStoryGoods()],
+    brandDetails: withStories(seedBrandDetails(seedBrands().brands)),
     comments: lookupTable(seedComments()),
     cartLines: lookupTable(),
     shares: [],
+    search: seedSearch(),
     receivedOrders: lookupTable(seedReceivedOrders()),
     nextIds: { ...FIRST_NEW_IDS },
   };

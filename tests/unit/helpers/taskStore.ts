@@ -51,7 +51,7 @@ export function setUpTaskTests(): void {
 
 export function taskStore(
   slices: StoreOptions['slices'],
-  taskLists: StoreOptions['taskLists'],
+  taskLists: NonNullable<StoreOptions['taskLists']>,
   replies: Reply | Reply[],
 ) {
   const fake = fakeTransport(...(Array.isArray(replies) ? replies : [replies]));
