@@ -9,6 +9,11 @@ import type { RouteTable } from './routeTable';
 // tab bar are in the launch bundle; every other container is loaded when one of its routes is
 // first shown, so a new container is split off by being listed here with its route names.
 export const lazyContainers: LazyRoutes[] = [
+  {
+    names: ['ClassItemList'],
+    load: () => import('@features/catalog/screens/ClassItemListContainer'),
+  },
+  { names: ['ClassesTab'], load: () => import('@features/catalog/screens/ClassesContainer') },
   { names: ['cameraScreen'], load: () => import('@widgets/routes') },
   {
     names: ['Search', 'SearchResult'],

@@ -9,6 +9,9 @@ export const tabScreens: Partial<Record<TabRouteName, ScreenComponent>> = {
   Discoverytab: lazyScreen(
     async () => (await import('@features/discovery/screens/DiscoveryContainer')).DiscoveryTab_,
   ),
+  Classtab: lazyScreen(
+    async () => (await import('@features/catalog/screens/ClassesContainer')).ClassesTab_,
+  ),
   Minetab: lazyScreen(
     async () => (await import('@features/account/screens/MineContainer')).MainMine_,
   ),

@@ -51,8 +51,13 @@ export const hotWordsShape: Shape<HotWords> = record({
   common_keywords: maybeList(entryText()),
 });
 
-// Keywords as the device keeps them, newest first.
-export const searchHistoryShape: Shape<string[]> = list(entryText());
+// Keywords as the device keeps them, newest first; what is no list is no history.
+export const searchHistoryShape: Shape<string[]> = v.pipe(
+  v.array(v.unknown()),
+  v.transform((entries: unknown[]) =>
+    entries.filter((entry) => typeof entry === 'string' || typeof entry === 'number').map(String),
+  ),
+);
 
 const kindShape: Shape<SearchKind> = v.picklist(['article', 'brand', 'product']);
 const orderShape: Shape<SearchOrder> = v.fallback(

@@ -138,8 +138,9 @@ describe('the discovery tab', () => {
     await setSignedInUser(page, { api_token: 'not-sent' });
     const before = (await analyticsCalls(page)).length;
     await bannerTap(page, 0);
-    // The banner's good opens on its own page.
+    // The banner's good opens its page.
     await waitTop(page, 'ItemDetail');
+    assert.equal((await topRoute(page)).params?.goodID, '800001');
     await page.waitForFunction(
       (n) =>
         (window.__velmora!.analyticsCalls as { args: unknown[] }[])

@@ -146,10 +146,14 @@ export class Search extends Component<SearchProps, State> {
           isHistory: source === 'history',
           isRecommend: source === 'common',
         });
-      this.props.doFetchKeyword(
-        new SearchFetch().keyword.p(word, 'article', 1, 'normal', 'desc', false, report),
+      // The tabs are built first, so the first page finds its tab waiting for it.
+      this.setState(
+        (state) => ({ showResult: true, keyword: word, run: state.run + 1 }),
+        () =>
+          this.props.doFetchKeyword(
+            new SearchFetch().keyword.p(word, 'article', 1, 'normal', 'desc', false, report),
+          ),
       );
-      this.setState((state) => ({ showResult: true, keyword: word, run: state.run + 1 }));
     });
   }
 

@@ -25,15 +25,7 @@ import type {
   SearchResultPage,
   SearchSort,
 } from '../searchTypes';
-import {
-  ARTICLE_ROW,
-  BRAND_ROW,
-  BrandRow,
-  GOODS_ROW,
-  SearchArticleRow,
-  SearchGoodsRow,
-  isValidGood,
-} from './SearchRows';
+import { BrandRow, SearchArticleRow, SearchGoodsRow, isValidGood } from './SearchRows';
 
 export const NO_MORE = '已经没有更多了';
 export const NO_RESULT = '何不换个关键词搜索一下';
@@ -90,7 +82,6 @@ export interface SearchTabProps {
 
 interface Look {
   kind: SearchKind;
-  rowHeight: number;
   // How near the end, in visible lengths, the next page is asked for.
   endThreshold?: number;
   // Without rows: the empty picture instead of the sort bar and list.
@@ -164,6 +155,8 @@ class SearchListTab extends Component<SearchTabProps & { look: Look }, State> {
 
   private ask(order: SearchOrder, sort: SearchSort) {
     this.page = 1;
+    // A load-more still out no longer counts: its answer is dropped for the newer page.
+    this.asking = false;
     this.props.doFetchKeyword(
       new SearchFetch().keyword.p(this.props.keyword, this.kind, 1, order, sort, false),
     );
@@ -319,12 +312,11 @@ class SearchListTab extends Component<SearchTabProps & { look: Look }, State> {
 
 const ARTICLE: Look = {
   kind: 'article',
-  rowHeight: ARTICLE_ROW,
   endThreshold: 1,
   emptyPicture: true,
 };
-const BRAND: Look = { kind: 'brand', rowHeight: BRAND_ROW, emptyPicture: true };
-const GOODS: Look = { kind: 'product', rowHeight: GOODS_ROW, endThreshold: 1, emptyPicture: false };
+const BRAND: Look = { kind: 'brand', emptyPicture: true };
+const GOODS: Look = { kind: 'product', endThreshold: 1, emptyPicture: false };
 
 export function TwoColumnSearchArticleListTab(props: SearchTabProps) {
   return <SearchListTab {...props} look={ARTICLE} />;

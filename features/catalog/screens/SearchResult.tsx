@@ -6,7 +6,7 @@ import { runAfterInteractions } from '@widgets/runAfterInteractions';
 import { SearchFetch } from '../endpoints/SearchFetch';
 import type { SearchKind } from '../searchTypes';
 import { RESET_EVENT, type SearchTabProps } from './SearchListTab';
-import { SearchTabPages } from './SearchTabPages';
+import { TabPages } from './ClassItemListTabPages';
 
 export const RESULT_TABS: readonly { label: string; kind: SearchKind }[] = [
   { label: '文章', kind: 'article' },
@@ -60,7 +60,7 @@ export class SearchResult extends Component<SearchResultProps, State> {
   render() {
     return (
       <View style={styles.view} testID="search-result">
-        <SearchTabPages
+        <TabPages
           labels={LABELS}
           page={this.state.page}
           onChangeTab={this.onChangeTab}

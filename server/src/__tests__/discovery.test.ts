@@ -179,21 +179,25 @@ describe('the category tree', () => {
 
   it('pages a third-level taxon’s goods, and names a second-level one’s children', async () => {
     const { call } = accountHarness(keys);
-    const first = (
-      await call('GET', 'products/taxon', { taxon_out_id: '511001', products_page: 1 })
-    ).body as TaxonPage;
-    expect(first).toMatchObject({
+    const page = async (taxon_out_id: string, products_page: number) =>
+      (await call('GET', 'products/taxon', { taxon_out_id, products_page })).body as TaxonPage;
+    const cups = await page('511001', 1);
+    expect(cups).toMatchObject({
       current_taxon: { out_id: '511001', name: '杯具' },
       products_current_page: 1,
-      products_total_pages: 2,
+      products_total_pages: 1,
       next_taxons: [],
     });
-    expect(first.products).toHaveLength(4);
-    expect(first.products[0].photos[0].url).toMatch(/^http.*goods-\d\.png$/);
-    const second = (
-      await call('GET', 'products/taxon', { taxon_out_id: '511001', products_page: 2 })
-    ).body as TaxonPage;
-    expect(second.products).toHaveLength(2);
+    expect(cups.products).toHaveLength(6);
+    expect(cups.products[0].photos[0].url).toMatch(/^http.*goods-\d\.png$/);
+    // Twenty a page: 帐篷's 45 goods run over three.
+    const tents = [await page('511008', 1), await page('511008', 2), await page('511008', 3)];
+    expect(tents.map((p) => [p.products.length, p.products_total_pages])).toEqual([
+      [20, 3],
+      [20, 3],
+      [5, 3],
+    ]);
+    expect((await page('511008', 4)).products).toHaveLength(0);
     const parent = (await call('GET', 'products/taxon', { taxon_out_id: '510001' }))
       .body as TaxonPage;
     expect(parent.next_taxons.map((t) => t.out_id)).toEqual(['511001', '511002', '511003']);

@@ -1,5 +1,4 @@
 import type { SeedBrand, SeedGood } from '../seed';
-import { brandPageOf } from '../seed/brandStories';
 import type { ServiceState } from '../state';
 
 export type { SeedBrand, SeedGood };
@@ -8,13 +7,8 @@ export type ServiceStateData = ServiceState['data'];
 export const goodOf = (data: ServiceStateData, outId: string): SeedGood | undefined =>
   data.goodsDetail.find((good) => good.out_id === outId);
 
-// The shop's brands, else a brand the search lists.
-export function brandOf(data: ServiceStateData, outId: string): SeedBrand | undefined {
-  const own = data.brandDetails.find((brand) => brand.out_id === outId);
-  if (own) return own;
-  const listed = data.search.brands.find((brand) => brand.out_id === outId);
-  return listed ? brandPageOf(listed) : undefined;
-}
+export const brandOf = (data: ServiceStateData, outId: string): SeedBrand | undefined =>
+  data.brandDetails.find((brand) => brand.out_id === outId);
 
 // The page number asked for: 1 when none is given.
 export function pageNumber(value: unknown): number | null {

@@ -1,7 +1,9 @@
-import type { SearchArticle, SearchBrand, SearchGood } from '../seed';
+import type { GoodsRecord, SearchArticle } from '../seed';
+import type { BrandRecord } from '../seed/brands';
 import { SEARCH_PAGE_SIZE } from '../seed/search';
 import type { ServiceState } from '../state';
 import { withAddresses } from './address';
+import { listForm } from './category';
 import { ApiError, defineRoute } from './define';
 
 type Kind = 'article' | 'brand' | 'product';
@@ -33,8 +35,19 @@ interface Found {
   record: () => Record<string, unknown>;
 }
 
+// A good's sales and the day it came in, fixed by its id, so every order is repeatable.
+function digits(id: string): number {
+  return [...id].reduce((sum, ch) => (sum * 31 + ch.charCodeAt(0)) % 100003, 7);
+}
+const salesOf = (good: GoodsRecord) => digits(good.out_id) % 900;
+function cameIn(id: string): string {
+  const n = digits(id);
+  const two = (v: number) => String(v).padStart(2, '0');
+  return `2026-${two((n % 12) + 1)}-${two((n % 28) + 1)} ${two(n % 24)}:00:00`;
+}
+
 function found(state: ServiceState, kind: Kind, assetUrl: (path: string) => string): Found[] {
-  const { articles, brands, goods } = state.data.search;
+  const { articles, retiredGoods, brandRemarks } = state.data.search;
   if (kind === 'article') {
     return articles.map((a: SearchArticle) => ({
       name: a.title,
@@ -45,29 +58,28 @@ function found(state: ServiceState, kind: Kind, assetUrl: (path: string) => stri
     }));
   }
   if (kind === 'brand') {
-    return brands.map((b: SearchBrand) => ({
+    return state.data.brands.brands.map((b: BrandRecord) => ({
       name: b.name,
-      created_at: b.created_at,
+      created_at: cameIn(b.out_id),
       sale: 0,
       price: 0,
-      record: () => withAddresses({ ...b }, ['logo'], assetUrl),
+      record: () => ({
+        out_id: b.out_id,
+        name: b.name,
+        logo: assetUrl(b.logo),
+        remark: brandRemarks[b.out_id] ?? null,
+      }),
     }));
   }
-  return goods.map((g: SearchGood) => ({
+  const retired = new Set(retiredGoods);
+  return state.data.goods.map((g: GoodsRecord) => ({
     name: g.name,
-    created_at: g.created_at,
-    sale: g.sale_count,
+    created_at: cameIn(g.out_id),
+    sale: salesOf(g),
     price: g.sale_price,
     record: () => ({
-      out_id: g.out_id,
-      name: g.name,
-      desc: g.desc,
-      photos: g.photos.map((photo) => withAddresses({ ...photo }, ['url'], assetUrl)),
-      sale_price: g.sale_price,
-      origin_price: g.origin_price,
-      is_abroad: g.is_abroad,
-      is_course: g.is_course,
-      fav_state: g.state === 'sell' ? 'valid' : 'invalid',
+      ...listForm(g, assetUrl),
+      fav_state: retired.has(g.out_id) ? 'invalid' : 'valid',
     }),
   }));
 }

@@ -118,23 +118,6 @@ export function withStories(brands: SeedBrand[]): SeedBrand[] {
   });
 }
 
-// A brand the search lists, as the brand pages describe it.
-export function brandPageOf(brand: {
-  out_id: string;
-  name: string;
-  logo: string;
-  remark: string | null;
-}): SeedBrand {
-  return {
-    out_id: brand.out_id,
-    name: brand.name,
-    remark: brand.remark,
-    logo: brand.logo,
-    avatar_img: '',
-    detail: '',
-  };
-}
-
 export interface ReceivedLine {
   product_out_id: string;
   sku_out_id: string;

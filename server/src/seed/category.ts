@@ -21,7 +21,7 @@ export interface TopLevelTaxon {
 }
 
 // Goods on one page of a taxon.
-export const TAXON_PAGE_SIZE = 4;
+export const TAXON_PAGE_SIZE = 20;
 
 const tree: TopLevelTaxon[] = [
   {

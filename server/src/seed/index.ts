@@ -23,6 +23,7 @@ import {
 import { seedCategory, type TopLevelTaxon } from './category';
 import { seedDiscovery, type DiscoverySeed } from './discovery';
 import { seedGoods, type GoodsRecord } from './goods';
+import { seedShelfGoods, seedShelves } from './shelves';
 import { seedUsers, type UserRecord } from './users';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
@@ -32,7 +33,7 @@ export type { CityRow, DistrictRow, LocationRow, LocationTable } from './locatio
 export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './notifications';
 export type { SeedComment } from './comments';
 export type { SeedBrand, SeedGood, SeedSku } from './goodsDetail';
-export type { SearchArticle, SearchBrand, SearchGood, SearchSeed } from './search';
+export type { SearchArticle, SearchSeed } from './search';
 export type { ReceivedLine, ReceivedOrder } from './brandStories';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
 export type { BrandRecord, BrandSeed, BrandTagRecord } from './brands';
@@ -146,9 +147,9 @@ export function createSeedData(now: number): SeedData {
     tags: withLookup(seedTags()),
     discovery: seedDiscovery(),
     brands: seedBrands(),
-    category: seedCategory(),
-    goods: seedGoods(),
-    goodsDetail: [...seedGoodsDetail(seedGoods()), ...moreStoryGoods()],
+    category: [...seedCategory(), ...seedShelves()],
+    goods: [...seedGoods(), ...seedShelfGoods()],
+    goodsDetail: [...seedGoodsDetail([...seedGoods(), ...seedShelfGoods()]), ...moreStoryGoods()],
     brandDetails: withStories(seedBrandDetails(seedBrands().brands)),
     comments: lookupTable(seedComments()),
     cartLines: lookupTable(),

@@ -1,14 +1,16 @@
 import React, { Component, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from '@app/ui/Text';
+import { metrics } from '@app/utils/CommonUtils';
 import { CustomHomeTabBar } from '@widgets/CustomHomeTabBar';
 
-export interface SearchTabPagesProps {
+export interface TabPagesProps {
   labels: readonly string[];
   // More tabs than the fixed strip holds: a strip that scrolls sideways.
   scrolling?: boolean;
   page: number;
-  onChangeTab: (page: number) => void;
+  // `built`: the page had been shown before, so it is there already.
+  onChangeTab: (page: number, built: boolean) => void;
   renderPage: (page: number) => ReactNode;
   labelSize?: number;
   testID?: string;
@@ -19,23 +21,23 @@ interface State {
   built: ReadonlySet<number>;
 }
 
-// A tab view whose pages switch without animation: the fixed strip for a few tabs, a
+// The tab view of the category goods and the search results, whose pages switch without animation: the fixed strip for a few tabs, a
 // scrolling one for many. Pages that were shown stay built, hidden, under the one on show.
-export class SearchTabPages extends Component<SearchTabPagesProps, State> {
+export class TabPages extends Component<TabPagesProps, State> {
   state: State = { built: new Set([this.props.page]) };
   private position = new Animated.Value(this.props.page);
 
-  static getDerivedStateFromProps(props: SearchTabPagesProps, state: State): State | null {
+  static getDerivedStateFromProps(props: TabPagesProps, state: State): State | null {
     if (state.built.has(props.page)) return null;
     return { built: new Set([...state.built, props.page]) };
   }
 
-  componentDidUpdate(previous: SearchTabPagesProps) {
+  componentDidUpdate(previous: TabPagesProps) {
     if (previous.page !== this.props.page) this.position.setValue(this.props.page);
   }
 
   private goToPage = (page: number) => {
-    if (page !== this.props.page) this.props.onChangeTab(page);
+    if (page !== this.props.page) this.props.onChangeTab(page, this.state.built.has(page));
   };
 
   private renderStrip() {
@@ -48,6 +50,7 @@ export class SearchTabPages extends Component<SearchTabPagesProps, State> {
           goToPage={this.goToPage}
           scrollValue={this.position}
           textStyle={{ fontSize: labelSize }}
+          underlineStyle={underDot(labels.length)}
         />
       );
     }
@@ -102,6 +105,20 @@ export class SearchTabPages extends Component<SearchTabPagesProps, State> {
       </View>
     );
   }
+}
+
+// The strip's dot, centred under the active label, so it never meets the text however
+// many tabs share the strip.
+const DOT = 6;
+function underDot(count: number) {
+  const tabWidth = metrics.screenWidth / Math.max(count, 1);
+  return {
+    bottom: 4,
+    left: tabWidth / 2 - DOT / 2,
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+  };
 }
 
 const styles = StyleSheet.create({
