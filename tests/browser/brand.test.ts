@@ -142,23 +142,19 @@ describe('a brand from the discovery tab', () => {
   it('pages further after a scroll, to the end line', async () => {
     const { page } = session;
     const list = top(page, 'brand-goods');
-    for (let i = 0; i < 6 && !(await page.getByTestId('brand-goods-end').count()); i++) {
+    for (let i = 0; i < 15 && !(await page.getByTestId('brand-goods-end').count()); i++) {
       await list.hover();
       await page.mouse.wheel(0, 3000);
       await page.waitForTimeout(500);
     }
-    const pages = (await brandAsks(session, '300001')).map((entry) => entry.query.page);
-    assert.deepEqual(pages.slice(-3), ['1', '2', '3']);
     await top(page, 'brand-goods-end').waitFor();
-    // Every next page kept the price order of the list.
-    const asked = (await brandAsks(session, '300001')).slice(-3);
+    // Every page once, in turn, each in the price order of the list.
+    const all = await brandAsks(session, '300001');
+    const asked = all.slice(all.findLastIndex((entry) => entry.query.page === '1'));
+    assert.ok(asked.length >= 3);
     assert.deepEqual(
-      asked.map((entry) => [entry.query.order, entry.query.sort]),
-      [
-        ['price', 'asc'],
-        ['price', 'asc'],
-        ['price', 'asc'],
-      ],
+      asked.map((entry) => [entry.query.page, entry.query.order, entry.query.sort]),
+      asked.map((_, i) => [String(i + 1), 'price', 'asc']),
     );
     await screenshot(page, 'brand-goods-end');
   });

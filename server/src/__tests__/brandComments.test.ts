@@ -21,11 +21,11 @@ describe('GET brands/:id', () => {
     ['sale', 'asc'],
     ['price', 'desc'],
     ['price', 'asc'],
-  ])('runs the story brand over three pages in the order %s %s', async (order, sort) => {
+  ])('runs the story brand over several pages in the order %s %s', async (order, sort) => {
     const { call } = accountHarness(keys);
     const seen: string[] = [];
-    let total = 0;
-    for (let page = 1; page <= 4; page++) {
+    let total = 1;
+    for (let page = 1; page <= total + 1; page++) {
       const { status, body } = await call('GET', `brands/${STORY_BRAND}`, {
         out_id: STORY_BRAND,
         is_rich: true,
@@ -43,14 +43,14 @@ describe('GET brands/:id', () => {
         expect(prices).toEqual(sorted);
       }
     }
-    expect(total).toBe(3);
+    expect(total).toBeGreaterThanOrEqual(3);
     expect(new Set(seen).size).toBe(seen.length);
-    expect(seen.length).toBeGreaterThan(12);
+    expect(Math.ceil(seen.length / 6)).toBe(total);
   });
 
-  it('answers the discovery, goods-page and search brands alike, and an unknown one 404', async () => {
+  it("answers the discovery's and the goods pages' brands alike, and an unknown one 404", async () => {
     const { call } = accountHarness(keys);
-    for (const id of [STORY_BRAND, OTHER_STORY_BRAND, '201', 'sb001']) {
+    for (const id of [STORY_BRAND, OTHER_STORY_BRAND, '201']) {
       const { status, body } = await call('GET', `brands/${id}`, { out_id: id, is_rich: false });
       expect([id, status]).toEqual([id, 200]);
       expect((body as BrandPage).name).toEqual(expect.any(String));

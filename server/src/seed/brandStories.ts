@@ -1,7 +1,6 @@
 // What the brand pages need beyond the shop's brands: the stories with every form of link,
-// more goods of the first story brand, and the received orders whose lines may be commented
-// on.
-import type { SeedBrand, SeedGood } from './goodsDetail';
+// and the received orders whose lines may be commented on.
+import type { SeedBrand } from './goodsDetail';
 
 export interface BrandStory {
   remark: string | null;
@@ -52,7 +51,6 @@ const STORIES: Record<string, BrandStory> = {
     avatar_img: '/static/seed/brand-cover-2.png',
     detail: `<p>北岸器物来自海边的小作坊。</p><p><img src="${picture(2)}" alt=""></p>`,
   },
-  '300003': { remark: '', avatar_img: null, detail: '' },
   '300005': {
     remark: '花与香的四季',
     avatar_img: '/static/seed/brand-cover-5.png',
@@ -63,45 +61,6 @@ const STORIES: Record<string, BrandStory> = {
 export function storyOf(out_id: string): BrandStory | undefined {
   const story = Object.prototype.hasOwnProperty.call(STORIES, out_id) ? STORIES[out_id] : undefined;
   return story ? { ...story } : undefined;
-}
-
-const GOODS_PICTURES = [1, 2, 3, 4].map((n) => `/static/seed/goods-${n}.png`);
-const MORE = ['粗陶茶壶', '青瓷小碗', '柴烧花器', '手绘汤匙', '釉里红盘', '陶土香插'];
-
-// Enough more goods of the first story brand that its list runs over three pages in each
-// order (prices and dates all differ).
-export function moreStoryGoods(): SeedGood[] {
-  return Array.from({ length: 12 }, (_, i) => {
-    const out_id = String(820001 + i);
-    const price = 3900 + ((i * 7) % 12) * 1100;
-    return {
-      out_id,
-      name: `${MORE[i % MORE.length]} ${Math.floor(i / MORE.length) + 1}号`,
-      desc: '一窑一釉',
-      photos: [{ url: GOODS_PICTURES[i % 4] }, { url: GOODS_PICTURES[(i + 1) % 4] }],
-      origin_price: price,
-      sale_price: price + (i % 3 === 0 ? 2000 : 0),
-      is_abroad: i % 5 === 4,
-      is_course: false,
-      offer_keyword: null,
-      detail: '<p>手工拉坯，一窑一釉。</p>',
-      state: 'sell',
-      brand_id: STORY_BRAND,
-      created_at: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String(i + 3).padStart(2, '0')} 09:30:00`,
-      sales: 15 + ((i * 37) % 300),
-      sku_attributes: [{ key: '规格', values: ['标准'] }],
-      skus: [
-        {
-          out_id: `s${out_id}a`,
-          key: '标准',
-          stock: 10,
-          price,
-          image: null,
-          attributes_value_arr: ['标准'],
-        },
-      ],
-    };
-  });
 }
 
 // The brands with a story of their own here take it in place of the plain one.

@@ -14,12 +14,7 @@ import { seedTags, type TagSeed } from './tags';
 import { seedComments, type SeedComment } from './comments';
 import { seedBrandDetails, seedGoodsDetail, type SeedBrand, type SeedGood } from './goodsDetail';
 import { seedBrands, type BrandSeed } from './brands';
-import {
-  moreStoryGoods,
-  seedReceivedOrders,
-  withStories,
-  type ReceivedOrder,
-} from './brandStories';
+import { seedReceivedOrders, withStories, type ReceivedOrder } from './brandStories';
 import { seedCategory, type TopLevelTaxon } from './category';
 import { seedDiscovery, type DiscoverySeed } from './discovery';
 import { seedGoods, type GoodsRecord } from './goods';
@@ -149,7 +144,7 @@ export function createSeedData(now: number): SeedData {
     brands: seedBrands(),
     category: [...seedCategory(), ...seedShelves()],
     goods: [...seedGoods(), ...seedShelfGoods()],
-    goodsDetail: [...seedGoodsDetail([...seedGoods(), ...seedShelfGoods()]), ...moreStoryGoods()],
+    goodsDetail: seedGoodsDetail([...seedGoods(), ...seedShelfGoods()]),
     brandDetails: withStories(seedBrandDetails(seedBrands().brands)),
     comments: lookupTable(seedComments()),
     cartLines: lookupTable(),
