@@ -110,6 +110,7 @@ describe('a brand from the discovery tab', () => {
     await waitTop(page, 'BrandItemList');
     await top(page, 'brand-goods').getByTestId('goods-card').first().waitFor();
     assert.equal(await top(page, 'page-title').innerText(), '山茶陶舍');
+    await page.waitForTimeout(400);
     await screenshot(page, 'brand-goods-list');
 
     await top(page, 'brand-sort-price').click();
