@@ -70,6 +70,14 @@ export const lazyContainers: LazyRoutes[] = [
     load: () => import('@features/discovery/screens/DiscoveryContainer'),
   },
   { names: ['GuideScreen'], load: () => import('../guide/GuideScreenContainer') },
+  {
+    names: ['BrandItemList', 'BrandIntro'],
+    load: () => import('@features/catalog/screens/BrandContainer'),
+  },
+  {
+    names: ['CommentList', 'CommentEdit'],
+    load: () => import('@features/catalog/screens/CommentListContainer'),
+  },
 ];
 
 export const containers: RouteTable[] = [

@@ -17,6 +17,7 @@ import { seedTags, type TagSeed } from './tags';
 import { seedComments, type SeedComment } from './comments';
 import { seedBrandDetails, seedGoodsDetail, type SeedBrand, type SeedGood } from './goodsDetail';
 import { seedBrands, type BrandSeed } from './brands';
+import { seedReceivedOrders, withStories, type ReceivedOrder } from './brandStories';
 import { seedCategory, type TopLevelTaxon } from './category';
 import { seedDiscovery, type DiscoverySeed } from './discovery';
 import { seedGoods, type GoodsRecord } from './goods';
@@ -33,6 +34,7 @@ export type { AppFileRecord, RecommendItem, RecommendSeed } from './recommend';
 export type { SeedComment } from './comments';
 export type { SeedBrand, SeedGood, SeedSku } from './goodsDetail';
 export type { SearchArticle, SearchSeed } from './search';
+export type { ReceivedLine, ReceivedOrder } from './brandStories';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
 export type { BrandRecord, BrandSeed, BrandTagRecord } from './brands';
 export type { SecondLevelTaxon, ThirdLevelTaxon, TopLevelTaxon } from './category';
@@ -110,6 +112,8 @@ export interface SeedData {
   search: SearchSeed;
   // Favourites per user and kind, and the curated recommendations.
   favourites: FavouritesSeed;
+  // By user out_id: received orders, whose lines may be commented on.
+  receivedOrders: Record<string, ReceivedOrder[]>;
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number; cartLine: number };
   // What the payment page makes of the next confirmed payment (test control).
@@ -149,11 +153,12 @@ export function createSeedData(now: number): SeedData {
     category: [...seedCategory(), ...seedShelves()],
     goods: [...seedGoods(), ...seedShelfGoods()],
     goodsDetail: seedGoodsDetail([...seedGoods(), ...seedShelfGoods()]),
-    brandDetails: seedBrandDetails(seedBrands().brands),
+    brandDetails: withStories(seedBrandDetails(seedBrands().brands)),
     comments: lookupTable(seedComments()),
     shares: [],
     search: seedSearch(),
     favourites: seedFavourites(),
+    receivedOrders: lookupTable(seedReceivedOrders()),
     nextIds: { ...FIRST_NEW_IDS, cartLine: 5900 },
     nextPayment: 'normal',
   };
