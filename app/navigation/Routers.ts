@@ -13,6 +13,10 @@ export const lazyContainers: LazyRoutes[] = [
   { names: ['Splash'], load: () => import('../launch/SplashScreenContainer') },
   { names: ['Login'], load: () => import('@features/account/screens/LoginContainer') },
   {
+    names: ['ItemDetail'],
+    load: () => import('@features/catalog/screens/ItemDetailScreenContainer'),
+  },
+  {
     names: [
       'MineScreen',
       'EditNickName',
@@ -32,8 +36,8 @@ export const lazyContainers: LazyRoutes[] = [
     load: () => import('@features/account/screens/MineContainer'),
   },
   {
-    names: ['NoPaidScreen', 'PaymentScreen'],
-    load: () => import('@features/checkout/screens/OrderMainContainer'),
+    names: ['OrderMain', 'NoPaidScreen', 'PaymentScreen'],
+    load: () => import('@features/orders/screens/OrderMainContainer'),
   },
   {
     names: ['MessageScreen', 'SystemMessage', 'OrderMessage'],

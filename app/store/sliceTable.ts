@@ -10,6 +10,10 @@ import { tagSliceEntry } from '@features/discovery/state/tagSlice';
 import { couponSliceEntry } from '@features/checkout/state/couponSlice';
 import { orderSliceEntry } from '@features/checkout/state/orderSlice';
 import { shopcartSliceEntry } from '@features/checkout/state/shopcartSlice';
+import { brandSliceEntry } from '@features/catalog/state/BrandSlice';
+import { goodsCommentSliceEntry } from '@features/catalog/state/GoodsCommentSlice';
+import { itemDetailSliceEntry } from '@features/catalog/state/ItemDetailSlice';
+import { collectionSliceEntry } from '@features/content/favourites/state/collectionSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -27,11 +31,15 @@ export const featureSlices: SliceEntry[] = [
   loginSliceEntry,
   orderSliceEntry,
   mineSliceEntry,
+  itemDetailSliceEntry,
   shopcartSliceEntry,
+  collectionSliceEntry,
+  brandSliceEntry,
   phoneBindingSliceEntry,
   couponSliceEntry,
   messageSliceEntry,
   tagSliceEntry,
+  goodsCommentSliceEntry,
 ];
 
 // Never written to the device: the page stack always restarts at the launch route, and the

@@ -9,17 +9,25 @@ import { tag } from '@features/discovery/tasks/tagTasks';
 import { coupon } from '@features/checkout/tasks/couponTasks';
 import { order } from '@features/checkout/tasks/orderTasks';
 import { shopCart } from '@features/checkout/tasks/shopCartTasks';
+import { brand } from '@features/catalog/tasks/BrandTasks';
+import { fetchComment } from '@features/catalog/tasks/GoodsCommentTasks';
+import { classItemDetail } from '@features/catalog/tasks/ItemDetailTasks';
+import { collection } from '@features/content/favourites/tasks/collectionTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
   loginTasks,
   home,
   recommend,
+  classItemDetail,
   shopCart,
   mineTasks,
   order,
+  collection,
+  brand,
   phoneBindingTasks,
   coupon,
   messageCenter,
   tag,
+  fetchComment,
 ];

@@ -16,7 +16,7 @@ export interface SiteLinkDef {
 
 // One link of each kind the app's browser knows, on the discussion page.
 export const DISCUSSION_LINKS: readonly SiteLinkDef[] = [
-  { href: '#/product/g_1001', text: '看看这件羊毛大衣' },
+  { href: '#/product/10003', text: '看看这件纯棉短袖T恤' },
   { href: '#/article/a_3001', text: '阅读：秋冬衣橱指南' },
   { href: '#/topic/t_2001', text: '专题：城市通勤穿搭' },
   { href: '#/brand/b_01', text: '品牌故事' },

@@ -87,7 +87,7 @@ describe('the site pages', () => {
     const discussion = /<section data-route="discussion"[^]*?<\/section>/.exec(html)?.[0] ?? '';
     const hrefs = [...discussion.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);
     expect(hrefs).toEqual([
-      '#/product/g_1001',
+      '#/product/10003',
       '#/article/a_3001',
       '#/topic/t_2001',
       '#/brand/b_01',

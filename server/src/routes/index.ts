@@ -1,8 +1,12 @@
 import { accountRoutes } from './account';
+import { brandRoutes } from './brand';
+import { commentRoutes } from './comments';
 import { addressBookRoutes } from './addressBook';
 import { cartRoutes } from './cart';
 import { couponRoutes } from './coupons';
+import { favouriteRoutes } from './favourites';
 import type { RouteDef } from './define';
+import { goodsRoutes } from './goods';
 import { homeRoutes } from './home';
 import { orderRoutes } from './orders';
 import { profileRoutes } from './profile';
@@ -26,4 +30,8 @@ export const allRoutes: RouteDef[] = [
   ...cartRoutes,
   ...couponRoutes,
   ...recommendRoutes,
+  ...goodsRoutes,
+  ...brandRoutes,
+  ...commentRoutes,
+  ...favouriteRoutes,
 ];

@@ -13,7 +13,10 @@ import { onKeptOrders } from './orderNotices';
 import { seedCheckout, type CheckoutSeed } from './orders';
 import { seedAppFile, seedRecommend, type AppFileRecord, type RecommendSeed } from './recommend';
 import { seedTags, type TagSeed } from './tags';
+import { seedComments, type SeedComment } from './comments';
+import { seedBrands, seedGoodsDetail, type SeedBrand, type SeedGood } from './goodsDetail';
 import { seedUsers, type UserRecord } from './users';
+import { seedFavourites, type FavouritesSeed } from './favourites';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
 export type { LaunchAd, LaunchAdsSetting } from './ads';
@@ -21,6 +24,8 @@ export type { HotUpdateOffer } from './hotUpdate';
 export type { CityRow, DistrictRow, LocationRow, LocationTable } from './locations';
 export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './notifications';
 export type { AppFileRecord, RecommendItem, RecommendSeed } from './recommend';
+export type { SeedComment } from './comments';
+export type { SeedBrand, SeedGood, SeedSku } from './goodsDetail';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
 export { SEED_IDENTITIES } from './users';
 export type { UserRecord } from './users';
@@ -28,6 +33,13 @@ export type { UserRecord } from './users';
 export interface UploadedPicture {
   bytes: Uint8Array;
   contentType: string;
+}
+
+export interface ShareRecord {
+  type: string;
+  out_id: string;
+  share_method: string;
+  user_out_id: string | null;
 }
 
 export interface FeedbackEntry {
@@ -63,8 +75,17 @@ export interface SeedData {
   // The day's recommend deck, and the newest app file (null: none on offer).
   recommend: RecommendSeed;
   appFile: AppFileRecord | null;
+  // Goods with their SKUs and descriptions, and their brands.
+  goodsDetail: SeedGood[];
+  brands: SeedBrand[];
+  // By good out_id, newest first.
+  comments: Record<string, SeedComment[]>;
+  // Completed shares the app reported, oldest first.
+  shares: ShareRecord[];
+  // Favourites per user and kind, and the curated recommendations.
+  favourites: FavouritesSeed;
   // Ids are never handed out twice, not even after a deletion.
-  nextIds: { address: number; identity: number };
+  nextIds: { address: number; identity: number; cartLine: number };
   // What the payment page makes of the next confirmed payment (test control).
   nextPayment: 'normal' | 'fail' | 'open';
 }
@@ -97,7 +118,12 @@ export function createSeedData(now: number): SeedData {
     checkout: seedCheckout(now),
     recommend: seedRecommend(),
     appFile: seedAppFile(),
-    nextIds: { ...FIRST_NEW_IDS },
+    goodsDetail: seedGoodsDetail(),
+    brands: seedBrands(),
+    comments: lookupTable(seedComments()),
+    shares: [],
+    favourites: seedFavourites(),
+    nextIds: { ...FIRST_NEW_IDS, cartLine: 5900 },
     nextPayment: 'normal',
   };
   onKeptOrders(data.notifications, data.checkout.orders, now);

@@ -1,0 +1,82 @@
+import type { SeedComment } from '../seed';
+import { COMMENT_PAGE_SIZE } from '../seed/comments';
+import { ApiError, defineRoute } from './define';
+import { goodOf, pageNumber } from './goodsData';
+
+const stamp = (ms: number) => {
+  const d = new Date(ms);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+};
+
+const withPhotos = (comment: SeedComment) => comment.photos_link.length > 0;
+
+export const commentRoutes = [
+  defineRoute({
+    // One page of a good's comments, all of them or those with photos.
+    method: 'GET',
+    path: 'comments',
+    auth: 'optional',
+    signed: 'params',
+    handler: ({ state, params, assetUrl }) => {
+      const target = String(params.target_out_id ?? '');
+      if (!goodOf(state.data, target)) throw new ApiError(404, '商品不存在');
+      const page = pageNumber(params.page);
+      if (page === null) throw new ApiError(400, '页码不正确');
+      const all = state.data.comments[target] ?? [];
+      const photoOnly = params.has_photo === true || params.has_photo === 'true';
+      const list = photoOnly ? all.filter(withPhotos) : all;
+      const local = (value: string) => (value.startsWith('/') ? assetUrl(value) : value);
+      return {
+        comments: list
+          .slice((page - 1) * COMMENT_PAGE_SIZE, page * COMMENT_PAGE_SIZE)
+          .map((comment) => ({
+            user_avatar: comment.user_avatar ? local(comment.user_avatar) : '',
+            user_name: comment.user_name,
+            created_at: comment.created_at,
+            score: comment.score,
+            product_name: comment.product_name,
+            content: comment.content,
+            photos_link: comment.photos_link.map(local),
+          })),
+        page,
+        comments_with_photo_count: all.filter(withPhotos).length,
+        total_pages: Math.ceil(list.length / COMMENT_PAGE_SIZE),
+      };
+    },
+  }),
+  defineRoute({
+    method: 'POST',
+    path: 'comments',
+    auth: 'required',
+    signed: 'params',
+    handler: ({ state, params, requireUser, now }) => {
+      const user = requireUser();
+      const target = String(params.target_out_id ?? '');
+      const good = goodOf(state.data, target);
+      if (!good) throw new ApiError(404, '商品不存在');
+      const content = typeof params.content === 'string' ? params.content.trim() : '';
+      if (!content) throw new ApiError(422, '请填写评价内容');
+      const score = Number(params.score);
+      if (!Number.isInteger(score) || score < 1 || score > 5) throw new ApiError(422, '评分不正确');
+      const sku = good.skus.find((one) => one.out_id === String(params.sku_out_id ?? ''));
+      const photos = Array.isArray(params.photos)
+        ? params.photos.filter((p): p is string => typeof p === 'string').slice(0, 4)
+        : [];
+      const comment: SeedComment = {
+        user_avatar: user.avatar,
+        user_name: user.nickname,
+        created_at: stamp(now()),
+        score,
+        product_name: sku ? sku.attributes_value_arr.join(' ') : '',
+        content,
+        photos_link: photos,
+        user_out_id: user.out_id,
+        order_out_id: String(params.order_out_id ?? ''),
+        sku_out_id: sku?.out_id,
+      };
+      state.data.comments[target] = [comment, ...(state.data.comments[target] ?? [])];
+      return { success: true, comment };
+    },
+  }),
+];
