@@ -36,6 +36,10 @@ export const lazyContainers: LazyRoutes[] = [
     load: () => import('@features/account/screens/MineContainer'),
   },
   {
+    names: ['ShoppingCart'],
+    load: () => import('@features/checkout/screens/ShoppingCartContainer'),
+  },
+  {
     names: ['OrderMain', 'NoPaidScreen', 'PaymentScreen'],
     load: () => import('@features/orders/screens/OrderMainContainer'),
   },
