@@ -222,7 +222,7 @@ describe('the goods page of a guest', () => {
     await stackLength(page, 2);
   });
 
-  it('signed in, buys at once; the order confirmation is not there yet, nothing opens', async () => {
+  it('signed in, buys at once: the order confirmation opens with the chosen SKU', async () => {
     const { page } = session;
     await signInBySms(session);
     await stackLength(page, 2);
@@ -231,6 +231,7 @@ describe('the goods page of a guest', () => {
     await chip(page, '尺码', 'S', 'plain').click();
     await page.getByTestId('sku-sheet-confirm').click();
     await page.getByTestId('sku-sheet').waitFor({ state: 'detached' });
-    assert.equal((await routeNames(page)).at(-1), 'ItemDetail');
+    await page.getByTestId('paid-screen').last().waitFor();
+    assert.equal((await routeNames(page)).at(-1), 'PaidScreen');
   });
 });
