@@ -45,14 +45,12 @@ import {
 } from './OrderConfirmModel';
 import { PayReturnWatch } from './PaidScreenReturn';
 import {
-  answerChoice,
+  ChoiceFlow,
   couponList,
-  openingChoice,
   promoList,
-  tapChoice,
   usableCoupons,
+  type Asked,
   type Choice,
-  type Sent,
   type Tap,
 } from './PromoChoiceModel';
 import { ChoiceRow, CouponSheet, PromoSheet } from './PromoChoiceSheets';
@@ -134,11 +132,13 @@ export class PaidScreen extends Component<PaidScreenProps, State> {
   private total = productTotal(this.form);
   private blocks: Block[] = blocksOf(this.form);
   private abroad = holdsAbroad(this.form);
+  // The promotion and coupon over their discount requests.
+  private flow = new ChoiceFlow(this.total);
 
   state: State = {
     defaultAddress: null,
     remark: {},
-    choice: openingChoice(this.total),
+    choice: this.flow.shown,
     sheet: 'none',
     selectPayway: '',
     isWXAppInstalled: false,
@@ -152,9 +152,6 @@ export class PaidScreen extends Component<PaidScreenProps, State> {
   // The analysis held when the screen opened: an earlier confirmation's, never offered here.
   private heldAnalysis: unknown = analysisOf(this.props.order)?.analysisData;
   private analysisAsked = false;
-  // The last choice the service priced; a failed request puts it back.
-  private confirmed: Choice = openingChoice(this.total);
-  private discountSeq = 0;
   private orderLoadingSeen = false;
 
   componentDidMount() {
@@ -233,9 +230,9 @@ export class PaidScreen extends Component<PaidScreenProps, State> {
 
   // ---- Promotion and coupon
 
-  private discount(sent: Sent, tap: Tap) {
-    const seq = ++this.discountSeq;
+  private discount({ seq, sent, tap }: Asked) {
     const form = this.form;
+    const done = (result: DiscountResult) => this.answered(seq, tap, result);
     const base =
       form.type === 'buyNow'
         ? new Order().discount.p(
@@ -245,7 +242,7 @@ export class PaidScreen extends Component<PaidScreenProps, State> {
             null,
             sent.promo_outid,
             sent.coupon_outid,
-            (result: DiscountResult) => this.answered(seq, tap, result),
+            done,
           )
         : new Order().discount.p(
             null,
@@ -254,34 +251,27 @@ export class PaidScreen extends Component<PaidScreenProps, State> {
             selectedIds(form),
             sent.promo_outid,
             sent.coupon_outid,
-            (result: DiscountResult) => this.answered(seq, tap, result),
+            done,
           );
     this.props.discount({ ...base, errorBlock: () => this.refused(seq) });
   }
 
   private choose(tap: Tap) {
-    const { sent, shown } = tapChoice(this.state.choice, tap);
-    this.setState({ choice: shown, sheet: 'none' });
-    this.discount(sent, tap);
+    const asked = this.flow.tap(tap);
+    this.setState({ choice: this.flow.shown, sheet: 'none' });
+    this.discount(asked);
   }
 
   private answered(seq: number, tap: Tap, result: DiscountResult) {
-    if (seq !== this.discountSeq || this.unmounted) return;
-    const { choice, askAgain } = answerChoice(this.state.choice, tap, result);
-    if (askAgain) {
-      this.setState({ choice });
-      const kind = tap.kind === 'promo' ? 'coupon' : 'promo';
-      this.discount(askAgain, { kind, item: null });
-      return;
-    }
-    this.confirmed = choice;
-    this.setState({ choice });
+    if (this.unmounted) return;
+    const outcome = this.flow.answer(seq, tap, result);
+    if (!outcome) return;
+    this.setState({ choice: this.flow.shown });
+    if (outcome.again) this.discount(outcome.again);
   }
 
-  // What is shown, the total and what the order sends agree again.
   private refused(seq: number) {
-    if (seq !== this.discountSeq || this.unmounted) return;
-    this.setState({ choice: this.confirmed });
+    if (!this.unmounted && this.flow.fail(seq)) this.setState({ choice: this.flow.shown });
   }
 
   private promos(): Promo[] {

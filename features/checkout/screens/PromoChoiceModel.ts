@@ -113,3 +113,47 @@ export function rowText(kind: TapKind, choice: Choice, count: number): string {
   if (count > 0) return '请选择';
   return kind === 'promo' ? '暂无活动' : '暂无礼券';
 }
+
+export interface Asked {
+  seq: number;
+  sent: Sent;
+  tap: Tap;
+}
+
+// One confirmation's choice over its discount requests. Only the last request counts (a
+// newer one replaces it); its answer confirms what is shown, its failure puts back the last
+// confirmed choice, so that what is shown, the total and what the order sends agree.
+export class ChoiceFlow {
+  shown: Choice;
+  private confirmed: Choice;
+  private seq = 0;
+
+  constructor(total: number) {
+    this.shown = openingChoice(total);
+    this.confirmed = this.shown;
+  }
+
+  tap(tap: Tap): Asked {
+    const { sent, shown } = tapChoice(this.shown, tap);
+    this.shown = shown;
+    return { seq: ++this.seq, sent, tap };
+  }
+
+  // null: an answer of a request that a newer one replaced. Otherwise the choice is the
+  // answer's, and a further request may be needed.
+  answer(seq: number, tap: Tap, result: DiscountResult): { again: Asked | null } | null {
+    if (seq !== this.seq) return null;
+    const { choice, askAgain } = answerChoice(this.shown, tap, result);
+    this.shown = choice;
+    // Asked again for the same tap, now without the dropped item.
+    if (askAgain) return { again: { seq: ++this.seq, sent: askAgain, tap } };
+    this.confirmed = choice;
+    return { again: null };
+  }
+
+  fail(seq: number): boolean {
+    if (seq !== this.seq) return false;
+    this.shown = this.confirmed;
+    return true;
+  }
+}

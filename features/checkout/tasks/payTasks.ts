@@ -137,12 +137,13 @@ let lastPurchase: Purchase | null = null;
 
 export const currentPurchase = (): Purchase | null => lastPurchase;
 
-function startPurchase(): Purchase {
+// The payment task's own steps, open to tests that play a purchase through.
+export function startPurchase(): Purchase {
   lastPurchase = { id: ++purchaseCount, answer: null, ended: false, routed: false, waiters: [] };
   return lastPurchase;
 }
 
-function endPurchase(record: Purchase, answer: PaymentAnswer | null): void {
+export function endPurchase(record: Purchase, answer: PaymentAnswer | null): void {
   record.answer = answer;
   record.ended = true;
   const waiters = record.waiters.splice(0);
