@@ -31,7 +31,8 @@ export interface AppGlobals {
   rootCom: RootViewHandle | null;
   messages: NoticeLists | undefined;
   sendPush: boolean;
-  showAd: boolean;
+  // Unset at start; false once the discovery tab's pop-up ad was shown in this run.
+  showAd: boolean | undefined;
   isWXAppInstalled: boolean | undefined;
   // The SMS-code count-down of the sign-in pages.
   loginCode: boolean;
@@ -49,7 +50,7 @@ export const initialGlobals = (): AppGlobals => ({
   rootCom: null,
   messages: undefined,
   sendPush: true,
-  showAd: false,
+  showAd: undefined,
   isWXAppInstalled: undefined,
   loginCode: false,
   loginCodeStart: 0,

@@ -56,6 +56,10 @@ export const lazyContainers: LazyRoutes[] = [
     names: ['FirstTagScreen', 'AllTagsScreen', 'ManageTagsScreen', 'TagDetail', 'NewUserTagScreen'],
     load: () => import('@features/discovery/screens/TagContainer'),
   },
+  {
+    names: ['AllBandsList', 'AllGoodLifeList'],
+    load: () => import('@features/discovery/screens/DiscoveryContainer'),
+  },
   { names: ['GuideScreen'], load: () => import('../guide/GuideScreenContainer') },
 ];
 

@@ -14,6 +14,9 @@ import { brandSliceEntry } from '@features/catalog/state/BrandSlice';
 import { goodsCommentSliceEntry } from '@features/catalog/state/GoodsCommentSlice';
 import { itemDetailSliceEntry } from '@features/catalog/state/ItemDetailSlice';
 import { collectionSliceEntry } from '@features/content/favourites/state/collectionSlice';
+import { discoverySliceEntry } from '@features/discovery/state/DiscoverySlice';
+import { classItemListSliceEntry } from '@features/catalog/state/classItemListSlice';
+import { classesSliceEntry } from '@features/catalog/state/classesSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -31,6 +34,7 @@ export const featureSlices: SliceEntry[] = [
   loginSliceEntry,
   orderSliceEntry,
   mineSliceEntry,
+  classItemListSliceEntry,
   itemDetailSliceEntry,
   shopcartSliceEntry,
   collectionSliceEntry,
@@ -40,6 +44,8 @@ export const featureSlices: SliceEntry[] = [
   messageSliceEntry,
   tagSliceEntry,
   goodsCommentSliceEntry,
+  discoverySliceEntry,
+  classesSliceEntry,
 ];
 
 // Never written to the device: the page stack always restarts at the launch route, and the

@@ -6,6 +6,9 @@ import type { TabRouteName } from '../navigation/router';
 // without one shows an empty page. Tabs are built at their first visit, so each loads its
 // module then.
 export const tabScreens: Partial<Record<TabRouteName, ScreenComponent>> = {
+  Discoverytab: lazyScreen(
+    async () => (await import('@features/discovery/screens/DiscoveryContainer')).DiscoveryTab_,
+  ),
   Recommendtab: lazyScreen(
     async () => (await import('@features/discovery/screens/RecommendContainer')).RecommendTab_,
   ),

@@ -13,12 +13,16 @@ import { brand } from '@features/catalog/tasks/BrandTasks';
 import { fetchComment } from '@features/catalog/tasks/GoodsCommentTasks';
 import { classItemDetail } from '@features/catalog/tasks/ItemDetailTasks';
 import { collection } from '@features/content/favourites/tasks/collectionTasks';
+import { discoveryTab } from '@features/discovery/tasks/DiscoveryTasks';
+import { classItemList } from '@features/catalog/tasks/classItemListTasks';
+import { classesTab } from '@features/catalog/tasks/classesTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
   loginTasks,
   home,
   recommend,
+  classItemList,
   classItemDetail,
   shopCart,
   mineTasks,
@@ -30,4 +34,6 @@ export const featureTaskLists: TaskList[] = [
   messageCenter,
   tag,
   fetchComment,
+  discoveryTab,
+  classesTab,
 ];

@@ -6,6 +6,7 @@ import {
   type HotUpdateOffer,
   type LaunchAdsSetting,
   type NoticeLists,
+  type PopupAdMode,
 } from './seed';
 import { moveOrderDeadline, placePendingOrder, type NextPayment } from './payPage';
 import { UnknownUserError, type ServiceState } from './state';
@@ -50,6 +51,8 @@ export interface ServiceControl {
   setHotUpdate(setting: HotUpdateSetting): void;
   // The newest app file "app_files/newest" offers, or null for none.
   setAppFile(file: AppFileRecord | null): void;
+  // What "products/popup_ads" answers until the next reset.
+  setPopupAd(mode: PopupAdMode): void;
   // The code still usable for that number, or null.
   smsCode(mobile: string): string | null;
   // One-use grants for the browser sign-in adapters; "*_new" is a fresh identity every time.
@@ -218,6 +221,22 @@ export function parseAppFile(input: unknown): AppFileRecord | null {
   };
 }
 
+const POPUP_AD_MODES: readonly PopupAdMode[] = [
+  'shown',
+  'hidden',
+  'no-picture',
+  'capitals',
+  'none',
+];
+
+export function parsePopupAd(input: unknown): PopupAdMode {
+  const { mode } = requireObject(input, 'the pop-up ad setting');
+  if (!POPUP_AD_MODES.includes(mode as PopupAdMode)) {
+    throw new ControlInputError(`mode must be one of ${POPUP_AD_MODES.join(', ')}`);
+  }
+  return mode as PopupAdMode;
+}
+
 export function parseAccount<T extends string>(input: unknown, accounts: readonly T[]): T {
   if (!accounts.includes(input as T)) {
     throw new ControlInputError(`account must be one of ${accounts.join(', ')}`);
@@ -280,6 +299,9 @@ export function createControl(
     },
     setAppFile(file) {
       state.data.appFile = parseAppFile(file);
+    },
+    setPopupAd(mode) {
+      state.data.discovery.popupAd = parsePopupAd({ mode });
     },
     smsCode: (mobile) => state.sms.live(mobile),
     wechatCode: (account) =>

@@ -6,6 +6,7 @@ import {
   parseHotUpdate,
   parseLaunchAds,
   parseNotices,
+  parsePopupAd,
   parseRule,
   type ServiceControl,
   WECHAT_ACCOUNTS,
@@ -103,6 +104,11 @@ export function createControlRoutes(control: ServiceControl, ownOrigin: string):
   // {file: {name, version, desc, url}} or {file: null}.
   routes.post('/app-file', async (c) => {
     control.setAppFile(parseAppFile((await readJson(c)).file ?? null));
+    return ok();
+  });
+
+  routes.post('/popup-ad', async (c) => {
+    control.setPopupAd(parsePopupAd(await readJson(c)));
     return ok();
   });
 

@@ -57,6 +57,8 @@ describe('the order slice in the browser', () => {
     await dispatch(page, { type: 'VELMORA/ORDER/ORDERS', payload: { state: null } });
     await overlay.waitFor();
     await overlay.waitFor({ state: 'detached' });
+    // The answer hides the overlay; the task ends a moment later, under load a little later.
+    await eventually(async () => (await groups(page)).orders.loading === false, 'the list');
     const all = (await groups(page)).orders;
     assert.equal(all.loading, false);
     assert.equal(all.data.state, null);
@@ -66,6 +68,7 @@ describe('the order slice in the browser', () => {
     await dispatch(page, { type: 'VELMORA/ORDER/ORDERS', payload: { state: 'pending' } });
     await overlay.waitFor();
     await overlay.waitFor({ state: 'detached' });
+    await eventually(async () => (await groups(page)).orders.loading === false, 'the list');
     const pending = (await groups(page)).orders.data;
     assert.equal(pending.state, 'pending');
     assert.deepEqual([...new Set((pending.orders ?? []).map((order) => order.state))], ['pending']);
@@ -77,6 +80,7 @@ describe('the order slice in the browser', () => {
     });
     await overlay.waitFor();
     await overlay.waitFor({ state: 'detached' });
+    await eventually(async () => (await groups(page)).orderDetail.loading === false, 'the detail');
     const detail = (await groups(page)).orderDetail;
     assert.equal(detail.loading, false);
     assert.equal(detail.data.order?.out_id, 'o_9001');

@@ -95,6 +95,7 @@ describe('against the stand-in service', () => {
       'pending',
       'pending',
     ]);
+    // The clay brand's two lines reach its threshold.
     expect('coupon' in cart && cart.coupon?.promos?.map((p) => p.out_id)).toEqual([
       'pr_801',
       'pr_802',

@@ -142,7 +142,7 @@ export const CartLineRow = memo(function CartLineRow({
               {entry.product.name}
             </Text>
             <Text style={styles.times} testID={`cart-count-${entry.out_id}`}>
-              x{shownCount(entry.count)}
+              {`x${shownCount(entry.count)}`}
             </Text>
           </View>
           <Text style={styles.values} numberOfLines={1}>
@@ -194,7 +194,7 @@ export const InvalidLineRow = memo(function InvalidLineRow({
             <Text style={styles.name} numberOfLines={1}>
               {line.product.name}
             </Text>
-            <Text style={styles.times}>x{line.count}</Text>
+            <Text style={styles.times}>{`x${line.count}`}</Text>
           </View>
           {line.sku.attributes_value_arr.length > 0 ? (
             <Text style={styles.values} numberOfLines={1}>

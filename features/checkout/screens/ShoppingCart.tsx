@@ -267,8 +267,8 @@ export class ShoppingCart extends Component<ShoppingCartProps, State> {
           testID={testID}
         />
         {group.carts.map((line) => {
-          const entry = entries.get(line.out_id);
-          if (!entry) return null;
+          // Between a pull and its answer the selection is empty: the row shows unselected.
+          const entry = entries.get(line.out_id) ?? { ...line, selected: false };
           return (
             <SwipeRow
               key={line.out_id}
@@ -358,10 +358,7 @@ export class ShoppingCart extends Component<ShoppingCartProps, State> {
           accessibilityRole="button"
           testID={editMode ? 'cart-delete-selected' : 'cart-checkout'}
         >
-          <Text style={styles.actionText}>
-            {editMode ? '删除(' : '去结算('}
-            {pieces})
-          </Text>
+          <Text style={styles.actionText}>{`${editMode ? '删除' : '去结算'}(${pieces})`}</Text>
         </TouchableOpacity>
       </View>
     );

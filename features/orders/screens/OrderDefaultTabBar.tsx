@@ -84,7 +84,7 @@ export function OrderDefaultTabBar(props: OrderDefaultTabBarProps) {
           </Text>
           {badge === null ? null : (
             <View
-              style={[styles.badge, { left: '100%', marginLeft: right - 6, top: -length - 4 }]}
+              style={[styles.badge, { left: '100%', marginLeft: right - 9, top: -length - 4 }]}
               testID={`order-tab-badge-${page}`}
             >
               <Text style={styles.badgeText}>{badge}</Text>

@@ -101,14 +101,15 @@ export class OrderListCountDown extends Component<OrderListCountDownProps> {
     if (!(date > now)) return null;
     const { mins = ':', segs = ':' } = this.props;
     const { minutes, seconds } = remainingOf(date, now);
-    const colon = [styles.text, this.props.secondColonStyle];
+    const colon = this.props.secondColonStyle;
     return (
       <View style={[styles.row, this.props.containerStyle]} testID="order-count-down">
-        <Text style={[styles.text, this.props.minsStyle]}>{twoDigits(minutes)}</Text>
-        <Text style={colon}>{mins}</Text>
-        <Text style={[styles.text, this.props.secsStyle]}>{twoDigits(seconds)}</Text>
-        <Text style={colon}>{segs}</Text>
-        <Text style={styles.text}> 后订单失效 </Text>
+        <Text style={styles.text}>
+          <Text style={this.props.minsStyle}>{twoDigits(minutes)}</Text>
+          <Text style={colon}>{mins}</Text>
+          <Text style={this.props.secsStyle}>{twoDigits(seconds)}</Text>
+          <Text style={colon}>{segs}</Text> 后订单失效{' '}
+        </Text>
       </View>
     );
   }

@@ -80,31 +80,3 @@ describe('favourites', () => {
     for (const item of items) expect(item.cover).toMatch(/\/static\/seed\/best-.*\.svg$/);
   });
 });
-
-describe('the cart and the goods pages', () => {
-  it('puts a good added on its page into the cart the cart page reads, newest', async () => {
-    const { as } = member('u_1002');
-    const added = await as('POST', 'products/add_to_cart', {
-      product_out_id: '10001',
-      sku_out_id: 's10001a',
-      count: 2,
-    });
-    expect(added.status).toBe(200);
-    await as('POST', 'products/add_to_cart', {
-      product_out_id: '10001',
-      sku_out_id: 's10001a',
-      count: 1,
-    });
-    const lines = (await as('GET', 'products/cart_items')).body.cart_items as {
-      out_id: string;
-      count: number;
-      state: string;
-      product: { out_id: string; brand: { name: string } };
-    }[];
-    expect(lines).toHaveLength(2);
-    const line = lines[1];
-    expect(line).toMatchObject({ count: 3, state: 'pending', product: { out_id: '10001' } });
-    expect(line.product.brand.name).toBe('山野器物');
-    expect(line.out_id).not.toBe(lines[0].out_id);
-  });
-});

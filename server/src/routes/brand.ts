@@ -51,6 +51,7 @@ export const brandRoutes = [
         remark: brand.remark,
         logo: local(brand.logo),
         avatar_img: local(brand.avatar_img),
+        cover: local(brand.avatar_img),
         detail: brand.detail,
         is_fav: false,
         products,

@@ -50,6 +50,9 @@ function detailOf(
         }
       : null,
     comments,
+    // What the shop's look-ups read of a good.
+    brand_out_id: good.brand_id,
+    ...(good.taxon_id ? { taxon_out_id: good.taxon_id } : {}),
     sku_attributes: good.sku_attributes.map((attribute) => ({
       key: attribute.key,
       values: [...attribute.values],

@@ -13,6 +13,8 @@ import { profileRoutes } from './profile';
 import { refundRoutes } from './refunds';
 import { recommendRoutes } from './recommend';
 import { tagRoutes } from './tags';
+import { discoveryRoutes } from './discovery';
+import { categoryRoutes } from './category';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './users';
 
@@ -30,6 +32,8 @@ export const allRoutes: RouteDef[] = [
   ...cartRoutes,
   ...couponRoutes,
   ...recommendRoutes,
+  ...discoveryRoutes,
+  ...categoryRoutes,
   ...goodsRoutes,
   ...brandRoutes,
   ...commentRoutes,

@@ -48,6 +48,7 @@ function many(count: number, product: string[], withPhotoEvery: number): SeedCom
 
 export function seedComments(): Record<string, SeedComment[]> {
   return {
+    '800001': many(8, ['红色 S', '蓝色 M'], 3),
     '10001': many(2, ['米白'], 0),
     '10002': many(4, ['燕麦', '墨绿'], 2),
     '10003': many(23, ['红色 S', '蓝色 M'], 3),

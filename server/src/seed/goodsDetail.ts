@@ -1,5 +1,9 @@
+import type { BrandRecord } from './brands';
+import type { GoodsRecord } from './goods';
+
 // Goods as the detail page sees them: SKUs with stock, gallery and description pictures,
-// the description HTML and the brand. Keyed by the goods' digit out_ids. Paths in it
+// the description HTML and the brand. Every good of the shop (goods.ts) has one, keyed by
+// its out_id, and a few more goods show the cases a SKU chooser meets. Paths in it
 // ("/static/...") become addresses on the asking origin when served.
 
 export interface SeedSkuAttribute {
@@ -30,6 +34,8 @@ export interface SeedGood {
   detail: string;
   state: string;
   brand_id: string;
+  // The third-level taxon of a good of the shop's tree.
+  taxon_id?: string;
   // Order keys of the brand lists.
   created_at: string;
   sales: number;
@@ -71,7 +77,23 @@ function sku(
 
 export const TWO_ATTRIBUTE_GOOD = '10003';
 
-export function seedBrands(): SeedBrand[] {
+// The discovery banners' good: the two attributes and stocks of the chooser's worked example.
+export const BANNER_GOOD = '800001';
+
+// Every brand of the shop with a story, and the brands of the chooser's own goods.
+export function seedBrandDetails(records: BrandRecord[] = []): SeedBrand[] {
+  const shop = records.map((brand) => ({
+    out_id: brand.out_id,
+    name: brand.name,
+    remark: `${brand.name}，为日常而做`,
+    logo: brand.logo,
+    avatar_img: brand.cover,
+    detail: `<p>${brand.name}的故事。</p>`,
+  }));
+  return [...shop, ...ownBrands()];
+}
+
+function ownBrands(): SeedBrand[] {
   return [
     {
       out_id: '201',
@@ -100,7 +122,61 @@ export function seedBrands(): SeedBrand[] {
   ];
 }
 
-export function seedGoodsDetail(): SeedGood[] {
+// A good of the shop as its detail: one SKU of plenty, or for the banners' good the worked
+// example's two attributes.
+function detailOfRecord(record: GoodsRecord, index: number): SeedGood {
+  const base = {
+    out_id: record.out_id,
+    name: record.name,
+    desc: record.desc,
+    photos: record.photos.map((url) => ({ url })),
+    origin_price: record.origin_price,
+    sale_price: record.sale_price,
+    is_abroad: record.is_abroad,
+    is_course: record.is_course,
+    offer_keyword: null,
+    state: 'sell',
+    brand_id: record.brand_id,
+    taxon_id: record.taxon_id,
+    created_at: `2026-${String(1 + (index % 12)).padStart(2, '0')}-15 10:00:00`,
+    sales: 20 + ((index * 53) % 400),
+  };
+  const pictures = record.photos
+    .map(
+      (path) =>
+        `<p><img src="${path}?x-oss-process=image/resize,w_750,h_750/quality,q_80" alt=""></p>`,
+    )
+    .join('');
+  const detail = `<p>${record.desc}。</p>${pictures}`;
+  if (record.out_id === BANNER_GOOD) {
+    return {
+      ...base,
+      offer_keyword: '满199减20',
+      detail,
+      sku_attributes: [
+        { key: '颜色', values: ['红色', '蓝色'] },
+        { key: '尺寸', values: ['S', 'M'] },
+      ],
+      skus: [
+        sku(`s${record.out_id}a`, ['红色', 'S'], 2, record.origin_price),
+        sku(`s${record.out_id}b`, ['红色', 'M'], 0, record.origin_price),
+        sku(`s${record.out_id}c`, ['蓝色', 'M'], 1, record.origin_price + 1000),
+      ],
+    };
+  }
+  return {
+    ...base,
+    detail,
+    sku_attributes: [{ key: '规格', values: ['标准'] }],
+    skus: [sku(`s${record.out_id}a`, ['标准'], 20, record.origin_price)],
+  };
+}
+
+export function seedGoodsDetail(records: GoodsRecord[] = []): SeedGood[] {
+  return [...records.map(detailOfRecord), ...ownGoods()];
+}
+
+function ownGoods(): SeedGood[] {
   const goods: SeedGood[] = [
     {
       out_id: '10001',

@@ -14,7 +14,11 @@ import { seedCheckout, type CheckoutSeed } from './orders';
 import { seedAppFile, seedRecommend, type AppFileRecord, type RecommendSeed } from './recommend';
 import { seedTags, type TagSeed } from './tags';
 import { seedComments, type SeedComment } from './comments';
-import { seedBrands, seedGoodsDetail, type SeedBrand, type SeedGood } from './goodsDetail';
+import { seedBrandDetails, seedGoodsDetail, type SeedBrand, type SeedGood } from './goodsDetail';
+import { seedBrands, type BrandSeed } from './brands';
+import { seedCategory, type TopLevelTaxon } from './category';
+import { seedDiscovery, type DiscoverySeed } from './discovery';
+import { seedGoods, type GoodsRecord } from './goods';
 import { seedUsers, type UserRecord } from './users';
 import { seedFavourites, type FavouritesSeed } from './favourites';
 
@@ -27,6 +31,16 @@ export type { AppFileRecord, RecommendItem, RecommendSeed } from './recommend';
 export type { SeedComment } from './comments';
 export type { SeedBrand, SeedGood, SeedSku } from './goodsDetail';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
+export type { BrandRecord, BrandSeed, BrandTagRecord } from './brands';
+export type { SecondLevelTaxon, ThirdLevelTaxon, TopLevelTaxon } from './category';
+export type {
+  ArticleRecord,
+  BannerRecord,
+  DiscoverySeed,
+  GoodLifeTopicRecord,
+  PopupAdMode,
+} from './discovery';
+export type { GoodsRecord } from './goods';
 export { SEED_IDENTITIES } from './users';
 export type { UserRecord } from './users';
 
@@ -75,9 +89,16 @@ export interface SeedData {
   // The day's recommend deck, and the newest app file (null: none on offer).
   recommend: RecommendSeed;
   appFile: AppFileRecord | null;
-  // Goods with their SKUs and descriptions, and their brands.
+  // The discovery page, its good-life topics, the articles it names and the pop-up ad.
+  discovery: DiscoverySeed;
+  brands: BrandSeed;
+  // The three-level category tree.
+  category: TopLevelTaxon[];
+  goods: GoodsRecord[];
+  // Goods with their SKUs and descriptions (those of `goods` among them), and every brand
+  // with its story.
   goodsDetail: SeedGood[];
-  brands: SeedBrand[];
+  brandDetails: SeedBrand[];
   // By good out_id, newest first.
   comments: Record<string, SeedComment[]>;
   // Completed shares the app reported, oldest first.
@@ -118,8 +139,12 @@ export function createSeedData(now: number): SeedData {
     checkout: seedCheckout(now),
     recommend: seedRecommend(),
     appFile: seedAppFile(),
-    goodsDetail: seedGoodsDetail(),
+    discovery: seedDiscovery(),
     brands: seedBrands(),
+    category: seedCategory(),
+    goods: seedGoods(),
+    goodsDetail: seedGoodsDetail(seedGoods()),
+    brandDetails: seedBrandDetails(seedBrands().brands),
     comments: lookupTable(seedComments()),
     shares: [],
     favourites: seedFavourites(),
