@@ -98,9 +98,11 @@ describe('the deck payload', () => {
     request(['3', '1']);
     request('');
     await ended(2);
+    // Signing runs on a pool, so the two may reach the wire in either order.
     const queries = sent.map((one: WireRequest) => queryOf(one));
-    expect(queries[0].tag_ids).toBe('["3","1"]');
-    expect(queries[1]).not.toHaveProperty('tag_ids');
+    const tagged = queries.filter((query) => 'tag_ids' in query);
+    expect(tagged.map((query) => query.tag_ids)).toEqual(['["3","1"]']);
+    expect(queries).toHaveLength(2);
     expect(queries.map((query) => query.page)).toEqual(['1', '1']);
   });
 });
