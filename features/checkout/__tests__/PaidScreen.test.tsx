@@ -163,8 +163,8 @@ async function chooseWay() {
 describe('the order confirmation', () => {
   it('shows only its header while the addresses load, then the default address', async () => {
     const held = heldAnswer();
-    open(cartParams(), { 'users/addresses': held.answer });
-    await settle();
+    const app = open(cartParams(), { 'users/addresses': held.answer });
+    await until(() => app.sentTo('users/addresses').length === 1, 'the address request');
     expect(top().getByText('确认订单')).toBeTruthy();
     expect(top().queryByTestId('paid-bar')).toBeNull();
     held.release({ addresses: [{ ...ADDRESS, is_default: false, out_id: 'ad_0' }, ADDRESS] });
