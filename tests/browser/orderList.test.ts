@@ -128,16 +128,19 @@ describe('the order list in the browser', () => {
       outdate_in_ms: 60_000,
     })) as { order: { out_id: string } };
     // Its deadline brought close, so the lapse comes while the list shows it.
-    await session.control('order-deadline', { out_id: order.out_id, outdate_in_ms: 4000 });
+    await session.control('order-deadline', { out_id: order.out_id, outdate_in_ms: 8000 });
     await push(page, 'OrderMain');
     const unpaid = card(page, 0, order.out_id);
     await unpaid.getByTestId('order-count-down').waitFor();
     await badge(page, 1).waitFor();
+    // Once the page has slid in.
+    await page.waitForTimeout(400);
     await screenshot(page, 'order-list-unpaid');
     const before = (await ordersAsked(session)).length;
     await eventually(
       async () => (await unpaid.getByTestId('card-label').innerText()) === ' 已取消',
       'the lapse',
+      15_000,
     );
     assert.equal(await unpaid.getByTestId('order-count-down').count(), 0);
     await unpaid.getByTestId('card-action-delete').waitFor();
