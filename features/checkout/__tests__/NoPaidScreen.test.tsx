@@ -15,7 +15,7 @@ import { bindAlipay } from '@app/platform/alipay';
 import { quietPush } from '@tests/unit/helpers/quietPush';
 import { bindPush } from '@app/platform/push';
 import { resetPaymentLock } from '../tasks/payTasks';
-import { actionsOpen, countDownText, instantOf, remainingOf } from '../payWindow';
+import { actionsOpen, countDownText, remainingOf } from '../payWindow';
 import {
   MINUTE,
   detailAnswer,
@@ -68,8 +68,7 @@ describe('the count-down and the payment window', () => {
   });
 
   it('reads a date-time without zone in the service’s time, whatever the device’s zone', () => {
-    expect(instantOf('2027-01-01 20:00:00')).toBe(Date.UTC(2027, 0, 1, 12, 0, 0));
-    expect(instantOf('2027-01-01T12:00:00.000Z')).toBe(Date.UTC(2027, 0, 1, 12, 0, 0));
+    expect(actionsOpen('2027-01-01T12:00:00.001Z', NOW)).toBe(true);
     expect(actionsOpen('2027-01-01 20:00:01', NOW)).toBe(true);
     expect(actionsOpen('2027-01-01 20:00:00', NOW)).toBe(false);
     expect(actionsOpen('not a time', NOW)).toBe(false);
@@ -308,7 +307,7 @@ describe('the dialogs', () => {
     expect(screen.getByText('是否取消订单？')).toBeTruthy();
     fireEvent.press(screen.getByText('确定'));
     await advance(300);
-    await settle();
+    await until(() => app.sentTo('orders/cancel').length > 0, 'the cancel');
     expect(app.sentTo('orders/cancel').map(paramsOf)).toEqual([
       expect.objectContaining({ order_out_id: 'o_2001', preseat: '订单详情页取消' }),
     ]);
@@ -367,9 +366,11 @@ describe('closing the page', () => {
     const app = openDetail(pendingOrder(NOW), { currentPage });
     await until(() => screen.queryByTestId('no-paid-body') !== null, 'the order');
     fireEvent.press(top().getByTestId('order-back'));
-    await until(() => app.sentTo('users/profile').length > 0, 'the profile');
-    // Under load the list may go out a little after the profile.
-    await until(() => app.sentTo('orders').length >= (lists?.length ?? 0), 'the list');
+    await until(
+      () =>
+        app.sentTo('users/profile').length > 0 && app.sentTo('orders').length >= (lists ? 1 : 0),
+      'the reloads',
+    );
     await settle();
     expect(app.sentTo('users/profile')).toHaveLength(1);
     const asked = app
