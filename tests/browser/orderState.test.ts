@@ -46,6 +46,11 @@ async function eventually(check: () => Promise<boolean>, what: string) {
   }
 }
 
+// The one overlay is hidden by whichever answer comes first (the tabs ask for their own data
+// too), so a group's end is waited for by its loading flag.
+const ended = (page: Page, group: 'orders' | 'orderDetail') =>
+  eventually(async () => (await groups(page))[group].loading === false, `${group} to end`);
+
 describe('the order slice in the browser', () => {
   const session = useApp({ signedIn: true });
 
@@ -57,8 +62,7 @@ describe('the order slice in the browser', () => {
     await dispatch(page, { type: 'VELMORA/ORDER/ORDERS', payload: { state: null } });
     await overlay.waitFor();
     await overlay.waitFor({ state: 'detached' });
-    // The answer hides the overlay; the task ends a moment later, under load a little later.
-    await eventually(async () => (await groups(page)).orders.loading === false, 'the list');
+    await ended(page, 'orders');
     const all = (await groups(page)).orders;
     assert.equal(all.loading, false);
     assert.equal(all.data.state, null);
@@ -68,7 +72,7 @@ describe('the order slice in the browser', () => {
     await dispatch(page, { type: 'VELMORA/ORDER/ORDERS', payload: { state: 'pending' } });
     await overlay.waitFor();
     await overlay.waitFor({ state: 'detached' });
-    await eventually(async () => (await groups(page)).orders.loading === false, 'the list');
+    await ended(page, 'orders');
     const pending = (await groups(page)).orders.data;
     assert.equal(pending.state, 'pending');
     assert.deepEqual([...new Set((pending.orders ?? []).map((order) => order.state))], ['pending']);
@@ -80,7 +84,7 @@ describe('the order slice in the browser', () => {
     });
     await overlay.waitFor();
     await overlay.waitFor({ state: 'detached' });
-    await eventually(async () => (await groups(page)).orderDetail.loading === false, 'the detail');
+    await ended(page, 'orderDetail');
     const detail = (await groups(page)).orderDetail;
     assert.equal(detail.loading, false);
     assert.equal(detail.data.order?.out_id, 'o_9001');
