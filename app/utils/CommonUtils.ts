@@ -1,5 +1,4 @@
 import { Dimensions, PixelRatio, Platform, StatusBar } from 'react-native';
-import dayjs from 'dayjs';
 import { presentToast, TOAST_LONG_MS, TOAST_SHORT_MS } from '../overlay/Toast';
 
 // ---- Screen metrics, read once at load: later turns of the device change nothing.
@@ -88,32 +87,47 @@ export function _renderAttributesText(values: readonly string[]): string {
 const SERVICE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/;
 
 // Read without the engine's own parsing, which differs between Hermes, JSC and browsers.
-function readDate(value: string | number | Date | null | undefined): dayjs.Dayjs | null {
+function readDate(value: string | number | Date | null | undefined): Date | null {
   if (value === null || value === undefined || value === '') return null;
   if (typeof value === 'string') {
     const m = SERVICE_TIME.exec(value.trim());
     if (!m) return null;
     const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
     const date = new Date(+y, +mo - 1, +d, +h, +mi, +s);
-    return date.getMonth() === +mo - 1 ? dayjs(date) : null;
+    return date.getMonth() === +mo - 1 ? date : null;
   }
-  const parsed = dayjs(value);
-  return parsed.isValid() ? parsed : null;
+  const date = new Date(value instanceof Date ? value.getTime() : value);
+  return Number.isNaN(date.getTime()) ? null : date;
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+const ymd = (date: Date) => [
+  String(date.getFullYear()).padStart(4, '0'),
+  two(date.getMonth() + 1),
+  two(date.getDate()),
+];
+const hms = (date: Date) => [date.getHours(), date.getMinutes(), date.getSeconds()].map(two);
 
 // An unreadable date shows as nothing rather than "Invalid Date".
 const UNREADABLE_DATE = '';
 
 export function dateDisplay(text: string | null | undefined): string {
-  return readDate(text)?.format('YYYY年MM月DD日') ?? UNREADABLE_DATE;
+  const date = readDate(text);
+  if (!date) return UNREADABLE_DATE;
+  const [y, mo, d] = ymd(date);
+  return `${y}年${mo}月${d}日`;
 }
 
 export function dateDisplayNoY(date: string | number | Date | null | undefined): string {
-  return readDate(date)?.format('MM月DD日') ?? UNREADABLE_DATE;
+  const read = readDate(date);
+  if (!read) return UNREADABLE_DATE;
+  const [, mo, d] = ymd(read);
+  return `${mo}月${d}日`;
 }
 
 export function dateTimeDisplay(date: string | number | Date | null | undefined): string {
-  return readDate(date)?.format('YYYY-MM-DD HH:mm:ss') ?? UNREADABLE_DATE;
+  const read = readDate(date);
+  return read ? `${ymd(read).join('-')} ${hms(read).join(':')}` : UNREADABLE_DATE;
 }
 
 // ---- Toasts

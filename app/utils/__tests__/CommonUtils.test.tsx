@@ -76,10 +76,12 @@ describe('dates from the service', () => {
     ['2026-02-30 10:00:00'],
     ['2026-13-01 10:00:00'],
     ['07/03/2026'],
+    [Number.NaN],
+    [new Date(Number.NaN)],
   ])('%p is unreadable and shows as ""', (input) => {
     expect(dateDisplay(input as string | null)).toBe('');
-    expect(dateDisplayNoY(input as string | null)).toBe('');
-    expect(dateTimeDisplay(input as string | null)).toBe('');
+    expect(dateDisplayNoY(input as string | number | Date | null)).toBe('');
+    expect(dateTimeDisplay(input as string | number | Date | null)).toBe('');
   });
 
   it('an invalid Date shows as ""', () => {
