@@ -2,14 +2,16 @@ import {
   applyMiddleware,
   combineReducers,
   legacy_createStore as createStore,
+  type Action,
   type Middleware,
   type Reducer,
   type Store,
 } from 'redux';
-import createSagaMiddleware from 'redux-saga';
+import createSagaMiddleware, { stdChannel } from 'redux-saga';
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
 import { makeRootTask, type TaskList } from '../tasks/rootTask';
 import { featureTaskLists } from '../tasks/taskTable';
+import { SAGA_CHANNEL } from '../tasks/lazyTasks';
 import { persistStore, withRehydrate, type Persistor } from './persist';
 import { launchDone } from './launchDone';
 import { featureSlices, NOT_PERSISTED, type SliceEntry } from './sliceTable';
@@ -45,7 +47,8 @@ export function createAppStore({
     if (reducers[slice.module]) throw new Error(`two slices under "${slice.module}"`);
     reducers[slice.module] = slice.reducers as unknown as Reducer;
   }
-  const sagas = createSagaMiddleware();
+  const channel = stdChannel<Action>();
+  const sagas = createSagaMiddleware({ channel, context: { [SAGA_CHANNEL]: channel } });
   const store = createStore(
     withRehydrate(combineReducers(reducers) as Reducer<Record<string, unknown>>),
     applyMiddleware(functionMiddleware, sagas),

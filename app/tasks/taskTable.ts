@@ -1,41 +1,86 @@
 import type { TaskList } from './rootTask';
+import { lazyTaskList } from './lazyTasks';
 import { home } from '../launch/homeTasks';
 import { loginTasks } from '@features/account/tasks/loginTasks';
-import { messageCenter } from '@features/account/tasks/messageTasks';
-import { mineTasks } from '@features/account/tasks/mineTasks';
-import { phoneBindingTasks } from '@features/account/tasks/phoneBindingTasks';
-import { recommend } from '@features/discovery/tasks/recommendTasks';
-import { tag } from '@features/discovery/tasks/tagTasks';
-import { coupon } from '@features/checkout/tasks/couponTasks';
-import { order } from '@features/checkout/tasks/orderTasks';
-import { shopCart } from '@features/checkout/tasks/shopCartTasks';
-import { brand } from '@features/catalog/tasks/BrandTasks';
-import { fetchComment } from '@features/catalog/tasks/GoodsCommentTasks';
 import { classItemDetail } from '@features/catalog/tasks/ItemDetailTasks';
-import { collection } from '@features/content/favourites/tasks/collectionTasks';
-import { discoveryTab } from '@features/discovery/tasks/DiscoveryTasks';
-import { classItemList } from '@features/catalog/tasks/classItemListTasks';
-import { classesTab } from '@features/catalog/tasks/classesTasks';
-import { search } from '@features/catalog/tasks/searchTasks';
+import { messageSlice } from '@features/account/state/messageSlice';
+import { mineSlice } from '@features/account/state/mineSlice';
+import { phoneBindingSlice } from '@features/account/state/phoneBindingSlice';
+import { discoverySlice } from '@features/discovery/state/DiscoverySlice';
+import { recommendSlice } from '@features/discovery/state/recommendSlice';
+import { tagSlice } from '@features/discovery/state/tagSlice';
+import { brandSlice } from '@features/catalog/state/BrandSlice';
+import { goodsCommentSlice } from '@features/catalog/state/GoodsCommentSlice';
+import { classItemListSlice } from '@features/catalog/state/classItemListSlice';
+import { classesSlice } from '@features/catalog/state/classesSlice';
+import { searchSlice } from '@features/catalog/state/searchSlice';
+import { couponSlice } from '@features/checkout/state/couponSlice';
+import { orderSlice } from '@features/checkout/state/orderSlice';
+import { shopcartSlice } from '@features/checkout/state/shopcartSlice';
+import { collectionSlice } from '@features/content/favourites/state/collectionSlice';
 
-// Every feature's task list, in the order the root task starts them (sign-in first).
+// Every feature's task list, in the order the root task starts them (sign-in first). Sign-in
+// and the launch data run at once; the other lists load with their first request, so that
+// their requests and answer shapes stay out of the launch bundle.
 export const featureTaskLists: TaskList[] = [
   loginTasks,
   home,
-  recommend,
-  classItemList,
+  lazyTaskList(
+    [recommendSlice],
+    async () => (await import('@features/discovery/tasks/recommendTasks')).recommend,
+  ),
+  lazyTaskList(
+    [classItemListSlice],
+    async () => (await import('@features/catalog/tasks/classItemListTasks')).classItemList,
+  ),
   classItemDetail,
-  search,
-  shopCart,
-  mineTasks,
-  order,
-  collection,
-  brand,
-  phoneBindingTasks,
-  coupon,
-  messageCenter,
-  tag,
-  fetchComment,
-  discoveryTab,
-  classesTab,
+  lazyTaskList(
+    [searchSlice],
+    async () => (await import('@features/catalog/tasks/searchTasks')).search,
+  ),
+  lazyTaskList(
+    [shopcartSlice],
+    async () => (await import('@features/checkout/tasks/shopCartTasks')).shopCart,
+  ),
+  lazyTaskList(
+    [mineSlice],
+    async () => (await import('@features/account/tasks/mineTasks')).mineTasks,
+  ),
+  lazyTaskList(
+    [orderSlice],
+    async () => (await import('@features/checkout/tasks/orderTasks')).order,
+  ),
+  lazyTaskList(
+    [collectionSlice],
+    async () => (await import('@features/content/favourites/tasks/collectionTasks')).collection,
+  ),
+  lazyTaskList(
+    [brandSlice],
+    async () => (await import('@features/catalog/tasks/BrandTasks')).brand,
+  ),
+  lazyTaskList(
+    [phoneBindingSlice],
+    async () => (await import('@features/account/tasks/phoneBindingTasks')).phoneBindingTasks,
+  ),
+  lazyTaskList(
+    [couponSlice],
+    async () => (await import('@features/checkout/tasks/couponTasks')).coupon,
+  ),
+  lazyTaskList(
+    [messageSlice],
+    async () => (await import('@features/account/tasks/messageTasks')).messageCenter,
+  ),
+  lazyTaskList([tagSlice], async () => (await import('@features/discovery/tasks/tagTasks')).tag),
+  lazyTaskList(
+    [goodsCommentSlice],
+    async () => (await import('@features/catalog/tasks/GoodsCommentTasks')).fetchComment,
+  ),
+  lazyTaskList(
+    [discoverySlice],
+    async () => (await import('@features/discovery/tasks/DiscoveryTasks')).discoveryTab,
+  ),
+  lazyTaskList(
+    [classesSlice],
+    async () => (await import('@features/catalog/tasks/classesTasks')).classesTab,
+  ),
 ];

@@ -15,6 +15,7 @@ import { testKeys, testSigner } from '@tests/unit/helpers/signing';
 import { until } from '@tests/unit/helpers/until';
 import { RecommendFetch } from '../endpoints/RecommendFetch';
 import { recommendSlice, recommendSliceEntry, type RecommendGroups } from '../state/recommendSlice';
+import { slicesServedBy } from '@app/tasks/lazyTasks';
 import { featureTaskLists } from '@app/tasks/taskTable';
 import { recommend } from '../tasks/recommendTasks';
 
@@ -228,7 +229,9 @@ describe('in the app', () => {
       'home',
       'recommend',
     ]);
-    expect(featureTaskLists.indexOf(recommend)).toBe(2);
+    expect(
+      featureTaskLists.findIndex((list) => slicesServedBy(list).includes(recommendSlice)),
+    ).toBe(2);
     const group = (store.getState() as { recommend: { recommend: RecommendGroups } }).recommend
       .recommend.fetchRecommend;
     expect(group).toEqual({ loading: false, data: {} });
