@@ -20,6 +20,7 @@ const transformed = [
   'redux-saga',
   '@redux-saga',
   'immer',
+  '@shopify/flash-list',
   'hono',
   '@hono',
 ];

@@ -36,8 +36,12 @@ export const lazyContainers: LazyRoutes[] = [
     load: () => import('@features/account/screens/MineContainer'),
   },
   {
-    names: ['NoPaidScreen', 'PaymentScreen'],
-    load: () => import('@features/checkout/screens/OrderMainContainer'),
+    names: ['ShoppingCart'],
+    load: () => import('@features/checkout/screens/ShoppingCartContainer'),
+  },
+  {
+    names: ['OrderMain', 'NoPaidScreen', 'PaymentScreen'],
+    load: () => import('@features/orders/screens/OrderMainContainer'),
   },
   {
     names: ['MessageScreen', 'SystemMessage', 'OrderMessage'],

@@ -8,7 +8,7 @@ import {
   type NoticeLists,
   type PopupAdMode,
 } from './seed';
-import { placePendingOrder, type NextPayment } from './payPage';
+import { moveOrderDeadline, placePendingOrder, type NextPayment } from './payPage';
 import { UnknownUserError, type ServiceState } from './state';
 import type { WeiboLoginResult } from './thirdParty';
 
@@ -65,6 +65,16 @@ export interface ServiceControl {
   // A copy of one of the user's orders, pending until `outdateInMs` from now (negative: it
   // has lapsed).
   placePendingOrder(outId: string, outdateInMs: number): Record<string, unknown>;
+  // Moves an order's payment deadline to `outdateInMs` from now, so a lapse is seen at once.
+  moveOrderDeadline(orderId: string, outdateInMs: number): Record<string, unknown>;
+}
+
+// An order the service does not keep; answered like an unknown user.
+export class UnknownOrderError extends UnknownUserError {
+  constructor(orderId: string) {
+    super(orderId);
+    this.message = `no order with out_id ${orderId}`;
+  }
 }
 
 export const NEXT_PAYMENTS: readonly NextPayment[] = ['normal', 'fail', 'open'];
@@ -311,6 +321,14 @@ export function createControl(
         throw new ControlInputError('outdate_in_ms must be a number');
       }
       return placePendingOrder(state, outId, now() + outdateInMs);
+    },
+    moveOrderDeadline(orderId, outdateInMs) {
+      if (!Number.isFinite(outdateInMs)) {
+        throw new ControlInputError('outdate_in_ms must be a number');
+      }
+      const order = moveOrderDeadline(state, orderId, now() + outdateInMs);
+      if (!order) throw new UnknownOrderError(orderId);
+      return order;
     },
   };
 

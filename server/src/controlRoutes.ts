@@ -88,6 +88,15 @@ export function createControlRoutes(control: ServiceControl, ownOrigin: string):
     const order = control.placePendingOrder(requireText(out_id, 'out_id'), outdate_in_ms);
     return jsonResponse(200, { order });
   });
+  // An order's deadline moved to `outdate_in_ms` from now.
+  routes.post('/order-deadline', async (c) => {
+    const { out_id, outdate_in_ms } = await readJson(c);
+    if (typeof outdate_in_ms !== 'number') {
+      throw new ControlInputError('outdate_in_ms must be a number');
+    }
+    const order = control.moveOrderDeadline(requireText(out_id, 'out_id'), outdate_in_ms);
+    return jsonResponse(200, { order });
+  });
   routes.post('/hot-update', async (c) => {
     control.setHotUpdate(parseHotUpdate(await readJson(c)));
     return ok();

@@ -251,3 +251,16 @@ export function placePendingOrder(
   orders.push({ ...structuredClone(model), record, shipment: null, purchase: out_id });
   return structuredClone(record) as unknown as Record<string, unknown>;
 }
+
+// The order's deadline moved to `outdateTs`; null for an unknown order.
+export function moveOrderDeadline(
+  state: ServiceState,
+  orderId: string,
+  outdateTs: number,
+): Record<string, unknown> | null {
+  const order = checkoutOf(state).orders.find((entry) => entry.record.out_id === orderId);
+  if (!order) return null;
+  order.record.outdate_ts = outdateTs;
+  order.record.expire_at = chinaDateTime(outdateTs);
+  return structuredClone(order.record) as unknown as Record<string, unknown>;
+}

@@ -70,8 +70,9 @@ describe('adding to the cart', () => {
     const refused = await add(h, token, 's10003a', 1);
     expect(refused.status).toBe(422);
     expect(refused.body.error).toMatch(/库存不足/);
-    expect(h.service.state.data.cartLines.u_1001).toEqual([
-      { sku_out_id: 's10003a', product_out_id: '10003', count: 2, preseat: null },
+    const lines = h.service.state.data.checkout.carts.u_1001 ?? [];
+    expect(lines.filter((line) => line.sku_out_id === 's10003a')).toEqual([
+      expect.objectContaining({ sku_out_id: 's10003a', count: 2, preseat: null }),
     ]);
   });
 
@@ -82,10 +83,11 @@ describe('adding to the cart', () => {
     ['a count of 0', 's10003a', 0, '10003', '购买数量不正确'],
   ])('refuses %s', async (_, sku, count, product, error) => {
     const h = accountHarness(keys);
+    const before = structuredClone(h.service.state.data.checkout.carts.u_1001);
     const res = await add(h, h.tokenOf('u_1001'), sku, count, product);
     expect(res.status).toBe(422);
     expect(res.body.error).toBe(error);
-    expect(h.service.state.data.cartLines.u_1001).toBeUndefined();
+    expect(h.service.state.data.checkout.carts.u_1001).toEqual(before);
   });
 
   it('needs a signed-in user', async () => {

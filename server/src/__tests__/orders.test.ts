@@ -44,6 +44,7 @@ describe('order lists and details', () => {
       [
         'canceled',
         'completed',
+        'completed',
         'deal',
         'deal',
         'outdate',
@@ -358,6 +359,42 @@ describe('the buyer’s actions', () => {
     expect(late.status).toBe(400);
   });
 
+  it('deletes a pending order once its window has passed, never one still payable', async () => {
+    const { as } = shop();
+    const asked = (order_out_id: string) => as('POST', 'orders/del', { order_out_id });
+    expect((await asked('o_9001')).status).toBe(400);
+    expect((await asked('o_9002')).status).toBe(200);
+    const left = ((await as('GET', 'orders')).body.orders as Order[]).map((o) => o.out_id);
+    expect(left).not.toContain('o_9002');
+  });
+
+  it('changes the counts with each action the order list offers', async () => {
+    const { as } = shop();
+    const counts = async () => {
+      const { body } = await as('GET', 'users/profile');
+      return [body.pending_count, body.unshiped_count, body.waiting_count, body.rc_count];
+    };
+    expect(await counts()).toEqual([1, 1, 1, 10]);
+    await as('POST', 'orders/cancel', { order_out_id: 'o_9001' });
+    await as('POST', 'orders/receive', { order_out_id: 'o_1001_0003' });
+    await as('POST', 'refund_exchanges/confirm', { re_out_id: 're_7006' });
+    expect(await counts()).toEqual([0, 1, 0, 9]);
+    const other = shop('u_1002');
+    expect((await other.as('POST', 'orders/receive', { order_out_id: 'o_9005' })).status).toBe(404);
+  });
+
+  it('keeps a user without orders at zero', async () => {
+    const { as } = shop('u_1005');
+    expect((await as('GET', 'orders')).body.orders).toEqual([]);
+    expect((await as('GET', 'refund_exchanges')).body.res).toEqual([]);
+    expect((await as('GET', 'users/profile')).body).toMatchObject({
+      pending_count: 0,
+      unshiped_count: 0,
+      waiting_count: 0,
+      rc_count: 0,
+    });
+  });
+
   it('counts the orders in the profile', async () => {
     const { as } = shop();
     const { body } = await as('GET', 'users/profile');
@@ -365,7 +402,7 @@ describe('the buyer’s actions', () => {
       pending_count: 1,
       unshiped_count: 1,
       waiting_count: 1,
-      rc_count: 6,
+      rc_count: 10,
     });
   });
 });

@@ -164,6 +164,29 @@ describe('the payment page', () => {
   });
 });
 
+describe('the deadline control', () => {
+  it('moves an order’s deadline, and a lapse follows without waiting', async () => {
+    const t = setUp();
+    const moved = await t.service.app.request(
+      `${ORIGIN}/__control/order-deadline`,
+      postJson({ out_id: 'o_9001', outdate_in_ms: -1000 }),
+    );
+    const { order } = (await moved.json()) as { order: { outdate_ts: number } };
+    expect(order.outdate_ts).toBe(NOW - 1000);
+    const { status, body } = await t.api('orders/pay', {
+      order_out_id: 'o_9001',
+      pay_type: 'alipay',
+      preseat: '订单详情进行支付',
+    });
+    expect([status, body.error]).toEqual([400, '订单已超过支付时间']);
+    const unknown = await t.service.app.request(
+      `${ORIGIN}/__control/order-deadline`,
+      postJson({ out_id: 'o_none', outdate_in_ms: 1000 }),
+    );
+    expect(unknown.status).toBe(404);
+  });
+});
+
 describe('the order notices', () => {
   it('name orders the service keeps, one of them still to pay', async () => {
     const t = setUp();

@@ -276,7 +276,10 @@ export const orderRoutes = [
   }),
   route('POST', 'orders/del', (ctx, user) => {
     const order = ownOrder(ctx, user, ctx.params.order_out_id);
-    const closed = ['canceled', 'outdate', 'deal', 'completed'].includes(order.record.state);
+    // A pending order past its window is as closed as a lapsed one.
+    const closed =
+      ['canceled', 'outdate', 'deal', 'completed'].includes(order.record.state) ||
+      (order.record.state === 'pending' && !payable(order, ctx.now()));
     if (!closed) throw new ApiError(400, '订单无法删除');
     setState(order, 'deleted');
     return { success: true };

@@ -336,6 +336,23 @@ export function seedOrders(
       record.detail[0].apply_rc = true;
     },
   );
+  // Three lines of one brand, each bought once or more.
+  add(
+    {
+      out_id: 'o_9011',
+      state: 'completed',
+      placedAt: ago(50 * DAY_MS),
+      lines: [
+        { goods: sku('sku_1101_1'), quantity: 1 },
+        { goods: sku('sku_1101_2'), quantity: 3 },
+        { goods: sku('sku_1103_1'), quantity: 1 },
+      ],
+    },
+    (record) => {
+      record.deal_at_ts = ago(45 * DAY_MS);
+    },
+    shipmentOf('SF1300020250005', ago(50 * DAY_MS) + 20 * HOUR_MS, true),
+  );
   add({
     out_id: 'o_9010',
     state: 'deleted',
@@ -439,6 +456,13 @@ function seedRefunds(now: number, orders: StoredOrder[]): RefundRecord[] {
     },
   });
   make('re_7008', 'o_9006', 'exchange', 'canceled', 25 * DAY_MS);
+  // The other states of each kind, so every label of the claim cards has a claim.
+  make('re_7009', 'o_9006', 'returned', 'adminok', 7 * DAY_MS);
+  make('re_7010', 'o_9006', 'returned', 'canceled', 26 * DAY_MS);
+  make('re_7011', 'o_9006', 'exchange', 'pending', 3 * HOUR_MS);
+  make('re_7012', 'o_9006', 'exchange', 'wait', 8 * DAY_MS);
+  make('re_7013', 'o_9006', 'exchange', 'received', 9 * DAY_MS);
+  make('re_7014', 'o_9006', 'exchange', 'completed', 21 * DAY_MS);
   return refunds;
 }
 
