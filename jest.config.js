@@ -23,6 +23,7 @@ const transformed = [
   '@shopify/flash-list',
   'hono',
   '@hono',
+  '@shopify/flash-list',
 ];
 
 // The phone libraries have no native side under Jest: each is its own mock where it ships

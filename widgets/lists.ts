@@ -56,3 +56,17 @@ export function uniqueKeys<T>(records: readonly T[], idOf: (record: T) => unknow
     return key;
   });
 }
+
+// Whether a scroll stands within `threshold` visible lengths of the list's end.
+export function nearEnd(
+  event: {
+    contentOffset: { y: number };
+    contentSize: { height: number };
+    layoutMeasurement: { height: number };
+  },
+  threshold = 0.8,
+): boolean {
+  const visible = event.layoutMeasurement.height;
+  const left = event.contentSize.height - (event.contentOffset.y + visible);
+  return visible > 0 && left <= threshold * visible;
+}

@@ -10,6 +10,10 @@ import type { RouteTable } from './routeTable';
 // first shown, so a new container is split off by being listed here with its route names.
 export const lazyContainers: LazyRoutes[] = [
   { names: ['cameraScreen'], load: () => import('@widgets/routes') },
+  {
+    names: ['Search', 'SearchResult'],
+    load: () => import('@features/catalog/screens/SearchContainer'),
+  },
   { names: ['Splash'], load: () => import('../launch/SplashScreenContainer') },
   { names: ['Login'], load: () => import('@features/account/screens/LoginContainer') },
   {
@@ -61,6 +65,14 @@ export const lazyContainers: LazyRoutes[] = [
     load: () => import('@features/discovery/screens/DiscoveryContainer'),
   },
   { names: ['GuideScreen'], load: () => import('../guide/GuideScreenContainer') },
+  {
+    names: ['BrandItemList', 'BrandIntro'],
+    load: () => import('@features/catalog/screens/BrandContainer'),
+  },
+  {
+    names: ['CommentList', 'CommentEdit'],
+    load: () => import('@features/catalog/screens/CommentListContainer'),
+  },
 ];
 
 export const containers: RouteTable[] = [

@@ -1,6 +1,11 @@
 // Built-in settings of a phone build. The browser build reads the same settings from the
 // page (settings.web.ts), where the stand-in service puts them.
-import { analyticsUrls, CONTACT_ADDRESSES, REQUEST_TIMEOUT_MS } from './settingsTypes';
+import {
+  analyticsUrls,
+  CONTACT_ADDRESSES,
+  REQUEST_TIMEOUT_MS,
+  SHARE_SENTENCES,
+} from './settingsTypes';
 import type { AppSettings } from './settingsTypes';
 
 export type { AppSettings } from './settingsTypes';
@@ -12,6 +17,7 @@ export const settings: AppSettings = {
   wechatAppId: 'wx0velmora0000000',
   shareThumbUrl: 'https://static.velmora.example/images/share_thumb.png',
   ...CONTACT_ADDRESSES,
+  ...SHARE_SENTENCES,
 };
 
 // Where the site's own pages ("/#/invite", "/#/user_protocol") lie: the site is served at

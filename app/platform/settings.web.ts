@@ -1,4 +1,9 @@
-import { analyticsUrls, CONTACT_ADDRESSES, REQUEST_TIMEOUT_MS } from './settingsTypes';
+import {
+  analyticsUrls,
+  CONTACT_ADDRESSES,
+  REQUEST_TIMEOUT_MS,
+  SHARE_SENTENCES,
+} from './settingsTypes';
 import type { AppSettings } from './settingsTypes';
 
 export type { AppSettings } from './settingsTypes';
@@ -37,4 +42,5 @@ export const settings: AppSettings = {
   wechatAppId: 'wx0velmora0000000',
   shareThumbUrl: `${hostRoot}${SITE_PATH}/share-thumb.svg`,
   ...CONTACT_ADDRESSES,
+  ...SHARE_SENTENCES,
 };

@@ -106,6 +106,10 @@ function signatureOf(route: RouteDef, input: RequestInput, check: SignatureCheck
   if (route.signed === 'none') return null;
   if (!input.params) return false;
   if (route.signed === 'upload') return check(uploadSignedMap(input.fields));
+  if (route.signed === 'upload-or-set') {
+    const unsigned = input.fields.sign === undefined && input.fields.timestamp === undefined;
+    return unsigned ? null : check(uploadSignedMap(input.fields));
+  }
   return check(input.params);
 }
 

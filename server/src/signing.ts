@@ -7,8 +7,11 @@ import {
 
 // 'params': the whole query (GET) or JSON body (POST) is signed.
 // 'upload': a single-picture multipart upload, signed over {api_token, timestamp} only.
-// 'none': multi-photo uploads and anything else the app sends unsigned.
-export type SignMode = 'params' | 'upload' | 'none';
+// 'upload-or-set': the picture upload, which takes both a signed single picture and, with
+// neither `sign` nor `timestamp`, one photo of a set (the app sends those unsigned); a
+// signature that is there must verify.
+// 'none': anything else the app sends unsigned.
+export type SignMode = 'params' | 'upload' | 'upload-or-set' | 'none';
 
 export type SignatureCheck = (params: SignableParams) => boolean;
 

@@ -223,7 +223,8 @@ describe('entries read back from the device', () => {
       '{"first_level_tags":[{"name":"x"}],"second_level_tags":{},"more":1}',
       { first_level_tags: [], second_level_tags: [], more: 1 },
     ],
-    ['a key with no shape of its own', 'searchData', '"anything"', 'anything'],
+    ['a key with no shape of its own', 'draftNote', '"anything"', 'anything'],
+    ['a search history that is text', 'searchData', '"anything"', []],
   ])('%s reads as %p', async (_case, key, held, expected) => {
     const secure = memoryStore();
     bindSecureStore(secure);

@@ -145,8 +145,8 @@ describe('brand pages and comments', () => {
 
   it('answers a brand of the shop with its cover, and 404 for an unknown one', async () => {
     const { call } = accountHarness(keys);
-    const shop = await call('GET', 'brands/300003');
-    expect(shop.body).toMatchObject({ name: '木与火' });
+    const shop = await call('GET', 'brands/300005');
+    expect(shop.body).toMatchObject({ name: '花间集' });
     expect(String(shop.body.cover)).toMatch(/^http/);
     expect((await call('GET', 'brands/nope')).status).toBe(404);
   });

@@ -78,20 +78,44 @@ describe('POST aliyun_upload', () => {
     expect(await h.upload(token, null)).toEqual({ status: 400, body: { error: '请选择图片' } });
   });
 
-  it('needs a token and a signature over it', async () => {
+  it('needs a token, and a signature over it when one is sent', async () => {
     const { h, token } = signedIn();
     expect(await h.upload(null, { bytes: PNG_BYTES })).toEqual({
       status: 401,
       body: { error: '请先登录' },
     });
-    const form = new FormData();
-    form.append('file', new Blob([PNG_BYTES], { type: 'image/png' }), 'a.png');
-    form.append('api_token', token);
-    const res = await h.service.app.request(`${ORIGIN}/api/v2/aliyun_upload`, {
+    const send = (fields: Record<string, string>) => {
+      const form = new FormData();
+      form.append('file', new Blob([PNG_BYTES], { type: 'image/png' }), 'a.png');
+      for (const [key, value] of Object.entries(fields)) form.append(key, value);
+      return h.service.app.request(`${ORIGIN}/api/v2/aliyun_upload`, {
+        method: 'POST',
+        body: form,
+      });
+    };
+    const good = signed({ api_token: token }, keys.privateKey);
+    const tries: Record<string, string>[] = [
+      { api_token: token, timestamp: String(good.timestamp) },
+      { api_token: token, sign: String(good.sign) },
+      { api_token: token, timestamp: String(good.timestamp), sign: 'AAAA' },
+    ];
+    for (const fields of tries) {
+      const res = await send(fields);
+      expect([res.status, await res.json()]).toEqual([401, { error: '签名校验失败' }]);
+    }
+    // One photo of a set comes with its token alone, as the app sends it.
+    const set = await send({ api_token: token });
+    expect(set.status).toBe(200);
+    expect(await set.json()).toEqual({ pic: expect.stringContaining('/uploads/') });
+    const none = await h.service.app.request(`${ORIGIN}/api/v2/aliyun_upload`, {
       method: 'POST',
-      body: form,
+      body: (() => {
+        const form = new FormData();
+        form.append('file', new Blob([PNG_BYTES], { type: 'image/png' }), 'a.png');
+        return form;
+      })(),
     });
-    expect([res.status, await res.json()]).toEqual([401, { error: '签名校验失败' }]);
+    expect(none.status).toBe(401);
   });
 
   // Names of Object's own members must not find anything in the table of uploads.

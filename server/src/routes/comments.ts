@@ -9,6 +9,8 @@ const stamp = (ms: number) => {
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 };
 
+const MAX_PHOTOS = 4;
+
 const withPhotos = (comment: SeedComment) => comment.photos_link.length > 0;
 
 export const commentRoutes = [
@@ -55,14 +57,29 @@ export const commentRoutes = [
       const target = String(params.target_out_id ?? '');
       const good = goodOf(state.data, target);
       if (!good) throw new ApiError(404, '商品不存在');
-      const content = typeof params.content === 'string' ? params.content.trim() : '';
-      if (!content) throw new ApiError(422, '请填写评价内容');
+      // Blanks are a text too; only the empty text is refused.
+      const content = typeof params.content === 'string' ? params.content : '';
+      if (content === '') throw new ApiError(422, '请填写评价内容');
       const score = Number(params.score);
       if (!Number.isInteger(score) || score < 1 || score > 5) throw new ApiError(422, '评分不正确');
-      const sku = good.skus.find((one) => one.out_id === String(params.sku_out_id ?? ''));
-      const photos = Array.isArray(params.photos)
-        ? params.photos.filter((p): p is string => typeof p === 'string').slice(0, 4)
-        : [];
+      // Only a line of the user's own received order, once.
+      const orderId = String(params.order_out_id ?? '');
+      const skuId = String(params.sku_out_id ?? '');
+      const order = (state.data.receivedOrders[user.out_id] ?? []).find(
+        (one) => one.out_id === orderId && one.state === 'deal',
+      );
+      const line = order?.detail.find(
+        (one) => one.product_out_id === target && one.sku_out_id === skuId,
+      );
+      if (!line) throw new ApiError(403, '只能评价已收货的商品');
+      if (!line.can_comment) throw new ApiError(422, '该商品已评价');
+      const sku = good.skus.find((one) => one.out_id === skuId);
+      const given = params.photos === undefined ? [] : params.photos;
+      if (!Array.isArray(given) || given.some((p) => typeof p !== 'string')) {
+        throw new ApiError(422, '图片不正确');
+      }
+      if (given.length > MAX_PHOTOS) throw new ApiError(422, `最多上传${MAX_PHOTOS}张图片`);
+      const photos = given as string[];
       const comment: SeedComment = {
         user_avatar: user.avatar,
         user_name: user.nickname,
@@ -72,9 +89,10 @@ export const commentRoutes = [
         content,
         photos_link: photos,
         user_out_id: user.out_id,
-        order_out_id: String(params.order_out_id ?? ''),
+        order_out_id: orderId,
         sku_out_id: sku?.out_id,
       };
+      line.can_comment = false;
       state.data.comments[target] = [comment, ...(state.data.comments[target] ?? [])];
       return { success: true, comment };
     },

@@ -1,5 +1,6 @@
 import type { SeedBrand, SeedGood } from '../seed';
 import type { CheckoutGoods } from '../seed/cart';
+import { brandPageOf } from '../seed/brandStories';
 import type { ServiceState } from '../state';
 
 export type { SeedBrand, SeedGood };
@@ -8,8 +9,13 @@ export type ServiceStateData = ServiceState['data'];
 export const goodOf = (data: ServiceStateData, outId: string): SeedGood | undefined =>
   data.goodsDetail.find((good) => good.out_id === outId) ?? checkoutGoodOf(data, outId);
 
-export const brandOf = (data: ServiceStateData, outId: string): SeedBrand | undefined =>
-  data.brandDetails.find((brand) => brand.out_id === outId) ?? checkoutBrandOf(data, outId);
+// The shop's brands, else a brand the search lists, else the brand of a cart or order good.
+export function brandOf(data: ServiceStateData, outId: string): SeedBrand | undefined {
+  const own = data.brandDetails.find((brand) => brand.out_id === outId);
+  if (own) return own;
+  const listed = data.search.brands.find((brand) => brand.out_id === outId);
+  return listed ? brandPageOf(listed) : checkoutBrandOf(data, outId);
+}
 
 // Names of the attributes of the cart and order goods, by place: their SKUs carry values only.
 const ATTRIBUTE_NAMES = ['款式', '规格', '尺寸'];

@@ -12,6 +12,7 @@ import { orderRoutes } from './orders';
 import { profileRoutes } from './profile';
 import { refundRoutes } from './refunds';
 import { recommendRoutes } from './recommend';
+import { searchRoutes } from './search';
 import { tagRoutes } from './tags';
 import { discoveryRoutes } from './discovery';
 import { categoryRoutes } from './category';
@@ -34,6 +35,7 @@ export const allRoutes: RouteDef[] = [
   ...recommendRoutes,
   ...discoveryRoutes,
   ...categoryRoutes,
+  ...searchRoutes,
   ...goodsRoutes,
   ...brandRoutes,
   ...commentRoutes,

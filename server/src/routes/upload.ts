@@ -44,7 +44,7 @@ export const uploadRoutes = [
     method: 'POST',
     path: 'aliyun_upload',
     auth: 'required',
-    signed: 'upload',
+    signed: 'upload-or-set',
     handler: async ({ files, state, assetUrl }) => {
       const file = files.file?.[0];
       if (!file) throw new ApiError(400, '请选择图片');

@@ -12,10 +12,17 @@ import { seedNotifications, type NoticeLists } from './notifications';
 import { onKeptOrders } from './orderNotices';
 import { seedCheckout, type CheckoutSeed } from './orders';
 import { seedAppFile, seedRecommend, type AppFileRecord, type RecommendSeed } from './recommend';
+import { seedSearch, type SearchSeed } from './search';
 import { seedTags, type TagSeed } from './tags';
 import { seedComments, type SeedComment } from './comments';
 import { seedBrandDetails, seedGoodsDetail, type SeedBrand, type SeedGood } from './goodsDetail';
 import { seedBrands, type BrandSeed } from './brands';
+import {
+  moreStoryGoods,
+  seedReceivedOrders,
+  withStories,
+  type ReceivedOrder,
+} from './brandStories';
 import { seedCategory, type TopLevelTaxon } from './category';
 import { seedDiscovery, type DiscoverySeed } from './discovery';
 import { seedGoods, type GoodsRecord } from './goods';
@@ -30,6 +37,8 @@ export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './noti
 export type { AppFileRecord, RecommendItem, RecommendSeed } from './recommend';
 export type { SeedComment } from './comments';
 export type { SeedBrand, SeedGood, SeedSku } from './goodsDetail';
+export type { SearchArticle, SearchBrand, SearchGood, SearchSeed } from './search';
+export type { ReceivedLine, ReceivedOrder } from './brandStories';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
 export type { BrandRecord, BrandSeed, BrandTagRecord } from './brands';
 export type { SecondLevelTaxon, ThirdLevelTaxon, TopLevelTaxon } from './category';
@@ -105,6 +114,10 @@ export interface SeedData {
   shares: ShareRecord[];
   // Favourites per user and kind, and the curated recommendations.
   favourites: FavouritesSeed;
+  // The search's hot words and the articles it finds.
+  search: SearchSeed;
+  // By user out_id: received orders, whose lines may be commented on.
+  receivedOrders: Record<string, ReceivedOrder[]>;
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number; cartLine: number };
   // What the payment page makes of the next confirmed payment (test control).
@@ -143,11 +156,13 @@ export function createSeedData(now: number): SeedData {
     brands: seedBrands(),
     category: seedCategory(),
     goods: seedGoods(),
-    goodsDetail: seedGoodsDetail(seedGoods()),
-    brandDetails: seedBrandDetails(seedBrands().brands),
+    goodsDetail: [...seedGoodsDetail(seedGoods()), ...moreStoryGoods()],
+    brandDetails: withStories(seedBrandDetails(seedBrands().brands)),
     comments: lookupTable(seedComments()),
     shares: [],
     favourites: seedFavourites(),
+    search: seedSearch(),
+    receivedOrders: lookupTable(seedReceivedOrders()),
     nextIds: { ...FIRST_NEW_IDS, cartLine: 5900 },
     nextPayment: 'normal',
   };

@@ -63,7 +63,7 @@ export function taskStore(
     navReducer: makeRouteReducer(() => true),
     slices,
     taskLists: [
-      ...taskLists,
+      ...(taskLists ?? []),
       [
         takeEvery('*', (action: Seen) => {
           seen.push(action);
