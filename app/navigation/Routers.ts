@@ -44,7 +44,15 @@ export const lazyContainers: LazyRoutes[] = [
     load: () => import('@features/checkout/screens/ShoppingCartContainer'),
   },
   {
-    names: ['OrderMain', 'NoPaidScreen', 'PaymentScreen'],
+    names: [
+      'OrderMain',
+      'OrderSendOut',
+      'SendOutInfo',
+      'NoPaidScreen',
+      'PaymentScreen',
+      'EditOrderScreen',
+      'ADSubScreen',
+    ],
     load: () => import('@features/orders/screens/OrderMainContainer'),
   },
   {
