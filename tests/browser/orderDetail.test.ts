@@ -125,6 +125,8 @@ describe('the order detail in the browser', () => {
     await page.getByTestId('edit-address').click();
     await page.getByTestId('address-body-1').click();
     await page.getByText('许母 13800000016').waitFor();
+    await onTop(page, 'EditOrderScreen');
+    await page.getByTestId('address-manage').waitFor({ state: 'detached' });
     await screenshot(page, 'order-edit-address');
     await page.getByTestId('edit-submit').click();
     await page.getByTestId('detail-receiver').getByText('许母 13800000016').waitFor();

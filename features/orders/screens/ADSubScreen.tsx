@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     width: metrics.screenWidth,
     height: AD_HEIGHT,
     maxHeight: '100%',
-    backgroundColor: '#f7f7f7',
+    backgroundColor: '#fff',
     overflow: 'hidden',
   },
   adPicture: { width: '100%', height: '100%' },
