@@ -1,4 +1,6 @@
 import React from 'react';
+// A drawn node, as the renderer's search hands it.
+type ReactTestInstance = { type: unknown; props: Record<string, unknown> };
 import { act, render, screen } from '@testing-library/react-native';
 import {
   DeadlineCountDown,
@@ -15,8 +17,10 @@ const at = (ms: number) => new Date(ms).toISOString();
 const shown = () =>
   screen
     .getByTestId('cd')
-    .findAll((node) => typeof node.props.children === 'string' && node.type === 'Text')
-    .map((node) => node.props.children as string)
+    .findAll(
+      (node: ReactTestInstance) => typeof node.props.children === 'string' && node.type === 'Text',
+    )
+    .map((node: ReactTestInstance) => node.props.children as string)
     .join('');
 
 beforeEach(() => {

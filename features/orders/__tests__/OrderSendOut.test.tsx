@@ -1,4 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
+// A drawn node, as the renderer's search hands it.
+type ReactTestInstance = { type: unknown; props: Record<string, unknown> };
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { bindPush } from '@app/platform/push';
 import { paramsOf, setUpAppTests, toasts, top } from '@tests/unit/helpers/appHarness';
@@ -30,17 +32,18 @@ const text = (testID: string) =>
     top()
       .queryByTestId(testID)
       ?.findAll(
-        (node) => typeof node.type === 'string' && typeof node.props.children === 'string',
+        (node: ReactTestInstance) =>
+          typeof node.type === 'string' && typeof node.props.children === 'string',
       ) ?? []
   )
-    .map((node) => node.props.children as string)
+    .map((node: ReactTestInstance) => node.props.children as string)
     .join('');
 const bar = () =>
   top()
     .getByTestId('detail-bar')
-    .findAll((node) => /^detail-bar-/.test(String(node.props.testID ?? '')))
-    .map((node) => String(node.props.testID).replace('detail-bar-', ''))
-    .filter((name, i, all) => all.indexOf(name) === i);
+    .findAll((node: ReactTestInstance) => /^detail-bar-/.test(String(node.props.testID ?? '')))
+    .map((node: ReactTestInstance) => String(node.props.testID).replace('detail-bar-', ''))
+    .filter((name: string, i: number, all: string[]) => all.indexOf(name) === i);
 
 describe('the detail by variant', () => {
   it.each<[string, string, string, boolean, boolean, string[], number]>([
@@ -163,7 +166,7 @@ describe('the lines of a finished order', () => {
 describe('the dialogs', () => {
   it('confirms the receipt once, then shows a finished order', async () => {
     const app = open(orderOf('o_1', 'waiting', NOW, { deal_at_ts: NOW }), 'SendOut', {
-      'orders/detail': (request) =>
+      'orders/detail': () =>
         Promise.resolve(
           json(200, {
             order: orderOf('o_1', app.sentTo('orders/receive').length ? 'deal' : 'waiting', NOW, {

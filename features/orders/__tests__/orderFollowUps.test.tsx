@@ -1,4 +1,6 @@
 import { DeviceEventEmitter } from 'react-native';
+// A drawn node, as the renderer's search hands it.
+type ReactTestInstance = { type: unknown; props: Record<string, unknown> };
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Images } from '@app/images/Images';
 import { bindClipboard } from '@app/platform/clipboard';
@@ -16,10 +18,11 @@ const textOf = (testID: string) =>
     top()
       .queryByTestId(testID)
       ?.findAll(
-        (node) => typeof node.type === 'string' && typeof node.props.children === 'string',
+        (node: ReactTestInstance) =>
+          typeof node.type === 'string' && typeof node.props.children === 'string',
       ) ?? []
   )
-    .map((node) => node.props.children as string)
+    .map((node: ReactTestInstance) => node.props.children as string)
     .join('');
 
 function clipboard(works = true) {
