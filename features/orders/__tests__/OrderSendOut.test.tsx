@@ -61,6 +61,7 @@ describe('the detail by variant', () => {
     expect(top().queryByTestId('detail-receiver') !== null).toBe(receiver);
     expect(top().queryByTestId('detail-receipt-count-down') !== null).toBe(type === 'SendOut');
     expect(bar()).toEqual(buttons);
+    await until(() => app.sentTo('orders/express').length >= traces, 'the trace request');
     expect(app.sentTo('orders/express')).toHaveLength(traces);
     expect(top().getByTestId('detail-banner').props.style).toEqual(
       expect.arrayContaining([
@@ -216,6 +217,10 @@ describe('the dialogs', () => {
     fireEvent.press(screen.getByTestId('confirm-dialog-true'));
     await act(async () => void jest.advanceTimersByTime(300));
     await until(() => app.topRoute().routeName === 'OrderMain', 'the page closed');
+    await until(
+      () => app.sentTo('users/profile').length === 1 && app.sentTo('orders').length === 1,
+      'the reloads',
+    );
     await settle();
     expect(app.sentTo('orders/del')).toHaveLength(1);
     expect(app.sentTo('users/profile')).toHaveLength(1);
@@ -265,9 +270,11 @@ describe('the reload event', () => {
     expect(app.sentTo('orders/express')).toHaveLength(0);
     reloaded = true;
     act(() => void DeviceEventEmitter.emit('OrderSendOutReload'));
-    await until(() => app.sentTo('orders/detail').length === 2, 'the reload');
-    await settle();
-    expect(app.sentTo('orders/express')).toHaveLength(1);
+    await until(
+      () => app.sentTo('orders/detail').length === 2 && app.sentTo('orders/express').length === 1,
+      'the reload',
+    );
+    await until(() => text('detail-banner-text') === banner, 'the variant');
     expect(app.topRoute().params).toMatchObject({ type });
     expect(text('detail-banner-text')).toBe(banner);
   });
