@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { screenshot, useApp, type Session } from './harness';
-import { dispatch, nav, requests, routeNames } from './flows';
+import { dispatch, nav, push, requests, routeNames } from './flows';
 
 // The detail of paid orders against the stand-in service, for the buyer whose orders show
 // every page: a shipped order's count-down and trace, its logistics page, copying, urging,
@@ -141,5 +141,44 @@ describe('the order detail in the browser', () => {
       await page.getByTestId('detail-receiver').innerText(),
       /江苏省南京市玄武区珠江路88号/,
     );
+  });
+
+  it('shows a closed order on the dark band, and no "退货" past the window', async () => {
+    const { page } = session;
+    await back(page, 'OrderMain');
+    // Opened as the list opens a closed order.
+    await push(page, 'OrderSendOut', { out_id: 'o_1000_0011', type: 'canceled', currentPage: 0 });
+    await page.getByTestId('detail-banner').waitFor();
+    assert.equal(await page.getByTestId('detail-banner-text').innerText(), '订单已取消');
+    assert.equal(await page.getByTestId('detail-logistics').count(), 0);
+    await page.getByTestId('detail-receiver').waitFor();
+    await page.getByTestId('detail-bar-返回首页').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'order-detail-canceled');
+    await back(page, 'OrderMain');
+    // Opened as the list opens a finished order.
+    await push(page, 'OrderSendOut', {
+      out_id: 'o_1000_0010',
+      type: 'FinishOrder',
+      currentPage: 0,
+    });
+    await page.getByTestId('detail-banner').waitFor();
+    assert.equal(await page.getByTestId('detail-banner-text').innerText(), '订单交易成功');
+    await page.getByTestId('detail-line-0-comment').waitFor();
+    assert.equal(await page.getByTestId('detail-line-0-return').count(), 0);
+    await back(page, 'OrderMain');
+    await push(page, 'OrderSendOut', {
+      out_id: 'o_1000_0009',
+      type: 'FinishOrder',
+      currentPage: 0,
+    });
+    await page.getByTestId('detail-banner').waitFor();
+    await page.getByTestId('detail-line-0-return').waitFor();
+    // The cross-border line and the one with a claim never offer it.
+    assert.equal(await page.getByTestId('detail-line-1-return').count(), 0);
+    assert.equal(await page.getByTestId('detail-line-2-return').count(), 0);
+    await page.getByTestId('detail-coupon').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'order-detail-finished');
   });
 });
