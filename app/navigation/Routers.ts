@@ -49,7 +49,16 @@ export const lazyContainers: LazyRoutes[] = [
     load: () => import('@features/checkout/screens/ShoppingCartContainer'),
   },
   {
-    names: ['OrderMain', 'NoPaidScreen', 'PaymentScreen', 'PaidScreen'],
+    names: [
+      'OrderMain',
+      'OrderSendOut',
+      'SendOutInfo',
+      'NoPaidScreen',
+      'PaymentScreen',
+      'PaidScreen',
+      'EditOrderScreen',
+      'ADSubScreen',
+    ],
     load: () => import('@features/orders/screens/OrderMainContainer'),
   },
   {

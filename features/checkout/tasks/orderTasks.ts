@@ -1,4 +1,4 @@
-import { call, put } from 'redux-saga/effects';
+import { call, put, select } from 'redux-saga/effects';
 import type { SagaIterator } from 'redux-saga';
 import { navBack, navToRoute } from '@app/navigation/navigation';
 import type { NetResult } from '@app/net/NetError';
@@ -34,11 +34,13 @@ interface Extras {
   // After FINISH (and an after-FINISH callback).
   answered?: (body: unknown) => void;
   // On a failure, before ERROR.
-  failed?: () => void;
+  failed?: (payload: RequestPayload) => SagaIterator | void;
   // After ERROR.
   afterError?: () => SagaIterator;
   // After the request ended either way, once the overlay is down.
-  ended?: () => void;
+  ended?: (payload: RequestPayload) => SagaIterator | void;
+  // The payload's `key` names the page that sent it; it is not sent to the service.
+  bySender?: boolean;
   // A failure is dropped: no ERROR.
   silent?: boolean;
 }
@@ -80,6 +82,30 @@ export const orderWatchers: OrderWatcher[] = [
   row('rLReturn', 'latest', true, 'none', 'whole'),
 ];
 
+interface StackState {
+  route?: { nav?: { routes?: { key: string }[] } };
+}
+
+// Closes the page that sent the request, when it is still on top: a page opened meanwhile
+// (the sign-in page after the service ended the sign-in) stays. Without a key, the top page.
+export function* closeSender(payload: RequestPayload): SagaIterator {
+  const key = typeof payload.key === 'string' && payload.key ? payload.key : null;
+  if (!key) {
+    navBack();
+    return;
+  }
+  const routes: { key: string }[] | undefined = yield select(
+    (state: StackState) => state.route?.nav?.routes,
+  );
+  if (routes?.[routes.length - 1]?.key === key) navBack();
+}
+
+const withoutKey = (payload: RequestPayload): RequestPayload => {
+  const params = { ...payload };
+  delete params.key;
+  return params;
+};
+
 const extras: Record<string, Extras> = {
   // The list keeps the state it was asked for, so a tab takes only its own list.
   orders: {
@@ -91,7 +117,8 @@ const extras: Record<string, Extras> = {
   // The address page closes whatever happened; the detail below reloads after a failure.
   orderRecvs: {
     failed: () => emitEvent(ORDER_SEND_OUT_RELOAD),
-    ended: () => navBack(),
+    ended: closeSender,
+    bySender: true,
   },
   orderReqShip: {
     failed: () => {
@@ -121,10 +148,11 @@ const extras: Record<string, Extras> = {
   },
   // The urge page closes and the list reloads its tab.
   reqShip: {
-    failed: () => {
+    *failed(payload: RequestPayload): SagaIterator {
       emitEvent(ORDERS_RELOAD);
-      navBack();
+      yield call(closeSender, payload);
     },
+    bySender: true,
   },
   // A background refresh of the counts: a failure shows nothing.
   profile: { silent: true },
@@ -155,7 +183,8 @@ function orderTask(watcher: OrderWatcher) {
         LoadingOverlay.show();
         overlayShown = true;
       }
-      const params = watcher.form === 'ps' ? payload.ps : payload;
+      const params =
+        watcher.form === 'ps' ? payload.ps : more.bySender ? withoutKey(payload) : payload;
       const result: NetResult | undefined = yield call(send, params);
       if (!result) throw new NoDataError();
       const body = more.finishWith ? more.finishWith(result.data, payload) : result.data;
@@ -173,14 +202,18 @@ function orderTask(watcher: OrderWatcher) {
         LoadingOverlay.hide();
         overlayShown = false;
       }
-      more.failed?.();
+      const failing = more.failed?.(payload);
+      if (failing) yield call(() => failing);
       // A caller that keeps a choice shown until the answer puts it back on a failure.
       payload.errorBlock?.(error);
       if (!more.silent) yield put(family.error(error));
       if (more.afterError) yield call(more.afterError);
     } finally {
       if (overlayShown) LoadingOverlay.hide();
-      if (ended) more.ended?.();
+      if (ended) {
+        const ending = more.ended?.(payload);
+        if (ending) yield call(() => ending);
+      }
       yield put(family.start(false));
     }
   };

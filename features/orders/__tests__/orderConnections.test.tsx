@@ -107,6 +107,15 @@ describe('the order screens’ connections', () => {
 
   it('registers only the routes whose screens exist', () => {
     const registered = ROUTES.filter((route) => Routers[route]);
-    expect(registered).toEqual(['OrderMain', 'NoPaidScreen', 'PaymentScreen', 'PaidScreen']);
+    expect(registered).toEqual([
+      'OrderMain',
+      'OrderSendOut',
+      'SendOutInfo',
+      'NoPaidScreen',
+      'PaymentScreen',
+      'PaidScreen',
+      'EditOrderScreen',
+      'ADSubScreen',
+    ]);
   });
 });

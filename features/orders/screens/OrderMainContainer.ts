@@ -19,6 +19,10 @@ import {
   type OrderRoute,
 } from './orderConnections';
 import { OrderMain } from './OrderMain';
+import { ADSubScreen } from './ADSubScreen';
+import { EditOrderScreen } from './EditOrderScreen';
+import { OrderSendOut } from './OrderSendOut';
+import { SendOutInfo } from './SendOutInfo';
 
 const creators: Record<ConnectedSlice, FamilyCreators> = {
   order: orderActions,
@@ -58,15 +62,23 @@ export const connectOrderScreen = (route: OrderRoute) => connectWith(orderConnec
 export const connectImageList = connectWith(imageListConnection);
 
 export const OrderMain_ = connectOrderScreen('OrderMain')(OrderMain);
+export const OrderSendOut_ = connectOrderScreen('OrderSendOut')(OrderSendOut);
+export const SendOutInfo_ = connectOrderScreen('SendOutInfo')(SendOutInfo);
 export const NoPaidScreen_ = connectOrderScreen('NoPaidScreen')(NoPaidScreen);
 export const PaymentScreen_ = connectOrderScreen('PaymentScreen')(PaymentScreen);
 export const PaidScreen_ = connectOrderScreen('PaidScreen')(PaidScreen);
+export const EditOrderScreen_ = connectOrderScreen('EditOrderScreen')(EditOrderScreen);
+export const ADSubScreen_ = connectOrderScreen('ADSubScreen')(ADSubScreen);
 
 // The screens built so far, in the table's order; the others join as they are built, so
 // no route names a page that does not exist.
 export const routeTable: RouteTable = {
   OrderMain: { screen: fullScreen(OrderMain_) },
+  OrderSendOut: { screen: fullScreen(OrderSendOut_) },
+  SendOutInfo: { screen: fullScreen(SendOutInfo_) },
   NoPaidScreen: { screen: fullScreen(NoPaidScreen_) },
   PaymentScreen: { screen: fullScreen(PaymentScreen_) },
   PaidScreen: { screen: fullScreen(PaidScreen_) },
+  EditOrderScreen: { screen: fullScreen(EditOrderScreen_) },
+  ADSubScreen: { screen: fullScreen(ADSubScreen_) },
 };

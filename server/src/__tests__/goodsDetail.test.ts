@@ -70,11 +70,10 @@ describe('adding to the cart', () => {
     const refused = await add(h, token, 's10003a', 1);
     expect(refused.status).toBe(422);
     expect(refused.body.error).toMatch(/库存不足/);
-    // One line of that SKU, in the cart the cart page reads.
-    const lines = h.service.state.data.checkout.carts.u_1001.filter(
-      (line) => line.sku_out_id === 's10003a',
-    );
-    expect(lines).toEqual([expect.objectContaining({ count: 2, preseat: null })]);
+    const lines = h.service.state.data.checkout.carts.u_1001 ?? [];
+    expect(lines.filter((line) => line.sku_out_id === 's10003a')).toEqual([
+      expect.objectContaining({ sku_out_id: 's10003a', count: 2, preseat: null }),
+    ]);
   });
 
   it.each([
@@ -84,19 +83,11 @@ describe('adding to the cart', () => {
     ['a count of 0', 's10003a', 0, '10003', '购买数量不正确'],
   ])('refuses %s', async (_, sku, count, product, error) => {
     const h = accountHarness(keys);
+    const before = structuredClone(h.service.state.data.checkout.carts.u_1001);
     const res = await add(h, h.tokenOf('u_1001'), sku, count, product);
     expect(res.status).toBe(422);
     expect(res.body.error).toBe(error);
-    const seed = h.service.state.data.checkout.carts.u_1001.map((line) => line.out_id);
-    expect(seed).toEqual([
-      'ct_5001',
-      'ct_5002',
-      'ct_5003',
-      'ct_5004',
-      'ct_5005',
-      'ct_5006',
-      'ct_5007',
-    ]);
+    expect(h.service.state.data.checkout.carts.u_1001).toEqual(before);
   });
 
   it('needs a signed-in user', async () => {
@@ -154,8 +145,8 @@ describe('brand pages and comments', () => {
 
   it('answers a brand of the shop with its cover, and 404 for an unknown one', async () => {
     const { call } = accountHarness(keys);
-    const shop = await call('GET', 'brands/300003');
-    expect(shop.body).toMatchObject({ name: '木与火' });
+    const shop = await call('GET', 'brands/300005');
+    expect(shop.body).toMatchObject({ name: '花间集' });
     expect(String(shop.body.cover)).toMatch(/^http/);
     expect((await call('GET', 'brands/nope')).status).toBe(404);
   });

@@ -343,11 +343,29 @@ describe('the buyer’s actions', () => {
 
   it('changes the address of an unshipped order only', async () => {
     const { as, detail } = shop();
+    // A cross-border order goes only to an address that carries an identity.
     const moved = await as('POST', 'orders/update_recvs', {
       order_out_id: 'o_1001_0004',
       address_out_id: 'ad_2002',
     });
-    expect(moved.status).toBe(200);
+    expect(moved.status).toBe(400);
+    expect(moved.body.error).toBe('全球购商品需要上传身份信息');
+    await as('POST', 'users/mod_address', {
+      out_id: 'ad_2002',
+      name: '林秀英',
+      mobile: '13800000011',
+      location: '文三路90号东部软件园3号楼502室',
+      province_code: '330000',
+      city_code: '330100',
+      district_code: '330106',
+      identity_id: 501,
+      is_default: false,
+    });
+    const again = await as('POST', 'orders/update_recvs', {
+      order_out_id: 'o_1001_0004',
+      address_out_id: 'ad_2002',
+    });
+    expect(again.status).toBe(200);
     expect(await detail('o_1001_0004')).toMatchObject({
       recv_name: '林秀英',
       delivery_addr: expect.stringContaining('文三路90号'),
@@ -357,6 +375,40 @@ describe('the buyer’s actions', () => {
       address_out_id: 'ad_2002',
     });
     expect(late.status).toBe(400);
+  });
+
+  it.each([
+    ["another user's address", 'o_1000_0001', 'ad_2001', 400],
+    ["another user's order", 'o_1001_0004', 'ad_2601', 404],
+    ['an address of the book', 'o_1000_0001', 'ad_2602', 200],
+    ['a cross-border order to an address without identity', 'o_1000_0002', 'ad_2602', 400],
+    ['a cross-border order to an address with identity', 'o_1000_0002', 'ad_2601', 200],
+  ])('sends %s: %s', async (_, order_out_id, address_out_id, status) => {
+    const { as } = shop('u_1000');
+    const res = await as('POST', 'orders/update_recvs', { order_out_id, address_out_id });
+    expect(res.status).toBe(status);
+  });
+
+  it('answers reminders with the order’s own advertisement, or none', async () => {
+    const { as } = shop('u_1000');
+    const urged = await as('POST', 'orders/req_ship', { order_out_id: 'o_1000_0001' });
+    expect(urged.body.order_ad).toEqual({
+      cover: expect.stringMatching(/^http/),
+      content: 'velmora.test/site/',
+    });
+    const bare = await as('POST', 'orders/req_ship', { order_out_id: 'o_1000_0002' });
+    expect(bare.status).toBe(200);
+    expect(bare.body.order_ad).toBeUndefined();
+  });
+
+  it('answers each carrier’s trace, one with another status, and none before it', async () => {
+    const { as } = shop('u_1000');
+    const trace = async (order_out_id: string) =>
+      (await as('GET', 'orders/express', { order_out_id })).body;
+    expect(await trace('o_1000_0003')).toMatchObject({ status: 200, com: 'yuantong' });
+    expect(await trace('o_1000_0006')).toMatchObject({ status: 200, com: 'xiaoyuanwuliu' });
+    expect(await trace('o_1000_0007')).toMatchObject({ status: 201, com: 'shunfeng' });
+    expect(await trace('o_1000_0008')).toEqual({ status: 0, data: [] });
   });
 
   it('deletes a pending order once its window has passed, never one still payable', async () => {

@@ -72,7 +72,13 @@ export function orderCounts(state: ServiceState, user: UserRecord, now: number) 
   };
 }
 
-function orderAd(ctx: RouteContext, content: string) {
+// The order's own advertisement when it has one (null: the answer carries none), else the
+// service's usual picture with the given page.
+function orderAd(ctx: RouteContext, order: StoredOrder, content: string) {
+  if (order.ad === null) return {};
+  if (order.ad) {
+    return { order_ad: { cover: ctx.assetUrl(order.ad.cover), content: order.ad.content } };
+  }
   return { order_ad: { cover: ctx.assetUrl(AD_COVER), content } };
 }
 
@@ -245,10 +251,15 @@ export const orderRoutes = [
   route('POST', 'orders/update_recvs', (ctx, user) => {
     const order = ownOrder(ctx, user, ctx.params.order_out_id);
     if (order.record.state !== 'unshiped') throw new ApiError(400, '订单已发货，无法修改地址');
-    Object.assign(
-      order.record,
-      receiverOf(ctx, user, readId(ctx.params.address_out_id, '请选择收货地址')),
-    );
+    const addressId = readId(ctx.params.address_out_id, '请选择收货地址');
+    const receiver = receiverOf(ctx, user, addressId);
+    // Cross-border goods clear customs in the receiver's name.
+    if (order.record.detail.some((line) => line.is_abroad)) {
+      const book = ctx.state.data.addressBooks[user.out_id] ?? [];
+      const address = book.find((entry) => entry.out_id === addressId);
+      if (!address?.identity_id) throw new ApiError(400, '全球购商品需要上传身份信息');
+    }
+    Object.assign(order.record, receiver);
     return { success: true, order: view(order) };
   }),
   route('POST', 'orders/cancel', (ctx, user) => {
@@ -262,12 +273,12 @@ export const orderRoutes = [
   route('POST', 'orders/req_ship', (ctx, user) => {
     const order = ownOrder(ctx, user, ctx.params.order_out_id);
     if (order.record.state !== 'unshiped') throw new ApiError(400, '订单已发货');
-    return orderAd(ctx, '');
+    return orderAd(ctx, order, '');
   }),
   route('POST', 'orders/req_logistics', (ctx, user) => {
     const order = ownOrder(ctx, user, ctx.params.order_out_id);
     if (order.record.state !== 'waiting') throw new ApiError(400, '订单不在配送中');
-    return orderAd(ctx, ctx.assetUrl('/site/'));
+    return orderAd(ctx, order, ctx.assetUrl('/site/'));
   }),
   route('POST', 'orders/receive', (ctx, user) => {
     const order = ownOrder(ctx, user, ctx.params.order_out_id);

@@ -32,6 +32,7 @@ export interface IdentityRecord {
 export function seedIdentities(): Record<string, IdentityRecord[]> {
   return {
     u_1001: [{ id: 501, name: '林小满', card_code: 'TEST00000000000001', images: [null, null] }],
+    u_1000: [{ id: 506, name: '许知远', card_code: 'TEST00000000000006', images: [null, null] }],
   };
 }
 
@@ -71,6 +72,42 @@ export function seedAddressBooks(): Record<string, AddressRecord[]> {
         take_type: 'express',
         created_at: '2025-10-05T16:02:11.004+08:00',
         updated_at: '2025-10-05T16:02:11.004+08:00',
+      },
+    ],
+    u_1000: [
+      {
+        id: 2601,
+        out_id: 'ad_2601',
+        name: '许知远',
+        mobile: '13800000006',
+        location: '人民南路四段27号',
+        post_code: '610041',
+        province_code: '510000',
+        city_code: '510100',
+        district_code: '510107',
+        street_code: null,
+        is_default: true,
+        identity_id: 506,
+        take_type: 'express',
+        created_at: '2025-08-01T09:00:00.000+08:00',
+        updated_at: '2025-08-01T09:00:00.000+08:00',
+      },
+      {
+        id: 2602,
+        out_id: 'ad_2602',
+        name: '许母',
+        mobile: '13800000016',
+        location: '珠江路88号3单元201室',
+        post_code: '210018',
+        province_code: '320000',
+        city_code: '320100',
+        district_code: '320102',
+        street_code: null,
+        is_default: false,
+        identity_id: null,
+        take_type: 'express',
+        created_at: '2025-09-01T09:00:00.000+08:00',
+        updated_at: '2025-09-01T09:00:00.000+08:00',
       },
     ],
   };

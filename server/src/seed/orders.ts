@@ -17,6 +17,8 @@ export interface TraceEntry {
 }
 
 export interface Shipment {
+  // 200 unless the carrier's answer said otherwise.
+  status?: number;
   com: string;
   com_name: string;
   nu: string;
@@ -31,6 +33,8 @@ export interface StoredOrder {
   shipment: Shipment | null;
   // Orders made by one purchase share it.
   purchase: string;
+  // The advertisement its reminders answer with; absent: the service's usual one, null: none.
+  ad?: { cover: string; content: string } | null;
 }
 
 export interface Receiver {
@@ -172,7 +176,12 @@ export function advance(record: OrderRecord, state: string, placedAt: number, no
   }
 }
 
-export function shipmentOf(nu: string, shippedAt: number, arrived: boolean): Shipment {
+export function shipmentOf(
+  nu: string,
+  shippedAt: number,
+  arrived: boolean,
+  carrier: { com: string; com_name: string } = { com: 'shunfeng', com_name: '顺丰速运' },
+): Shipment {
   const data: TraceEntry[] = [
     { time: chinaDateTime(shippedAt), context: '【杭州市】商家已发货，包裹等待揽收' },
     { time: chinaDateTime(shippedAt + 3 * HOUR_MS), context: '【杭州市】快递员已揽收' },
@@ -184,7 +193,7 @@ export function shipmentOf(nu: string, shippedAt: number, arrived: boolean): Shi
       context: '【上海市】已签收，签收人：本人',
     });
   }
-  return { com: 'shunfeng', com_name: '顺丰速运', nu, data: data.reverse() };
+  return { ...carrier, nu, data: data.reverse() };
 }
 
 export interface OrderSeed {
@@ -217,7 +226,11 @@ export function seedOrders(
   const brandPromo = promos.find((p) => p.out_id === 'pr_802') ?? null;
   const orders: StoredOrder[] = [];
   const add = (
-    terms: Omit<OrderTerms, 'receiver'> & { owner?: string; receiver?: Receiver },
+    terms: Omit<OrderTerms, 'receiver'> & {
+      owner?: string;
+      receiver?: Receiver;
+      ad?: StoredOrder['ad'];
+    },
     then?: (record: OrderRecord) => void,
     shipment: Shipment | null = null,
   ) => {
@@ -231,6 +244,7 @@ export function seedOrders(
       coupon_out_id: terms.coupon?.out_id ?? null,
       shipment,
       purchase: terms.out_id,
+      ...(terms.ad === undefined ? {} : { ad: terms.ad }),
     });
   };
   const ago = (ms: number) => now - ms;
@@ -372,7 +386,183 @@ export function seedOrders(
     },
   });
 
+  seedShownOrders(add, sku, ago, usedCoupon, brandPromo);
   return { orders, refunds: seedRefunds(now, orders) };
+}
+
+type AddOrder = (
+  terms: Omit<OrderTerms, 'receiver'> & {
+    owner?: string;
+    receiver?: Receiver;
+    ad?: StoredOrder['ad'];
+  },
+  then?: (record: OrderRecord) => void,
+  shipment?: Shipment | null,
+) => void;
+
+export const SHOWN_RECEIVER: Receiver = {
+  recv_name: '许知远',
+  recv_mobile: '13800000006',
+  delivery_addr: '四川省 成都市 武侯区 人民南路四段27号',
+};
+
+const AD_PICTURE = '/static/seed/tag-wide-1.png';
+
+// u_1000's orders: every page of a paid or closed order, traces of several carriers, the
+// return window's edges, lines of every kind, and reminders with and without advertisement.
+function seedShownOrders(
+  add: AddOrder,
+  sku: (id: string) => CheckoutGoods,
+  ago: (ms: number) => number,
+  coupon: CouponRule & { name: string; out_id: string },
+  promo: (PromoRule & { desc: string }) | null,
+) {
+  const owner = 'u_1000';
+  const receiver = SHOWN_RECEIVER;
+  const shippedAgo = 2 * DAY_MS;
+  const ship = (nu: string, com: string, com_name: string) =>
+    shipmentOf(nu, ago(shippedAgo), false, { com, com_name });
+  const MINUTE_MS = 60 * 1000;
+  // Unshipped: one plain, urged with an advertisement whose address has no scheme; one
+  // cross-border, urged without any.
+  add({
+    owner,
+    receiver,
+    out_id: 'o_1000_0001',
+    state: 'unshiped',
+    placedAt: ago(DAY_MS / 4),
+    lines: [{ goods: sku('sku_1201_1'), quantity: 1 }],
+    uremark: '工作日送货',
+    ad: { cover: AD_PICTURE, content: 'velmora.test/site/' },
+  });
+  add({
+    owner,
+    receiver,
+    out_id: 'o_1000_0002',
+    state: 'unshiped',
+    placedAt: ago(DAY_MS / 3),
+    lines: [{ goods: sku('sku_1102_1'), quantity: 1 }],
+    ad: null,
+  });
+  // Shipped: three known carriers, an unknown code, a carrier's answer other than 200, none.
+  add(
+    {
+      owner,
+      receiver,
+      out_id: 'o_1000_0003',
+      state: 'waiting',
+      placedAt: ago(3 * DAY_MS),
+      lines: [
+        { goods: sku('sku_1101_1'), quantity: 1 },
+        { goods: sku('sku_1103_1'), quantity: 2 },
+      ],
+      promo,
+    },
+    undefined,
+    ship('YT6000000000031', 'yuantong', '圆通速递'),
+  );
+  add(
+    {
+      owner,
+      receiver,
+      out_id: 'o_1000_0004',
+      state: 'waiting',
+      placedAt: ago(3 * DAY_MS),
+      lines: [{ goods: sku('sku_1202_1'), quantity: 1 }],
+    },
+    undefined,
+    ship('ZT6000000000041', 'zhongtong', '中通快递'),
+  );
+  add(
+    {
+      owner,
+      receiver,
+      out_id: 'o_1000_0005',
+      state: 'waiting',
+      placedAt: ago(3 * DAY_MS),
+      lines: [{ goods: sku('sku_1401_1'), quantity: 1 }],
+    },
+    undefined,
+    ship('EM6000000000051', 'ems', '中国邮政EMS'),
+  );
+  add(
+    {
+      owner,
+      receiver,
+      out_id: 'o_1000_0006',
+      state: 'waiting',
+      placedAt: ago(3 * DAY_MS),
+      lines: [{ goods: sku('sku_1201_1'), quantity: 1 }],
+    },
+    undefined,
+    ship('XX6000000000061', 'xiaoyuanwuliu', '小园物流'),
+  );
+  add(
+    {
+      owner,
+      receiver,
+      out_id: 'o_1000_0007',
+      state: 'waiting',
+      placedAt: ago(3 * DAY_MS),
+      lines: [{ goods: sku('sku_1101_2'), quantity: 1 }],
+    },
+    undefined,
+    { ...ship('SF6000000000071', 'shunfeng', '顺丰速运'), status: 201 },
+  );
+  add({
+    owner,
+    receiver,
+    out_id: 'o_1000_0008',
+    state: 'waiting',
+    placedAt: ago(3 * DAY_MS),
+    lines: [{ goods: sku('sku_1103_1'), quantity: 1 }],
+  });
+  // Finished just inside and just outside the return window; lines of every kind.
+  const finished = (out_id: string, dealtAgo: number, extra: Partial<OrderTerms> = {}) =>
+    add(
+      {
+        owner,
+        receiver,
+        out_id,
+        state: 'deal',
+        placedAt: ago(dealtAgo + 3 * DAY_MS),
+        lines: [
+          { goods: sku('sku_1101_1'), quantity: 1 },
+          { goods: sku('sku_1101_2'), quantity: 1 },
+          { goods: sku('sku_1103_1'), quantity: 1 },
+        ],
+        ...extra,
+      },
+      (record) => {
+        record.deal_at_ts = ago(dealtAgo);
+        // The first may be commented on, the second comes from abroad, the last has a claim.
+        record.detail[0].can_comment = true;
+        record.detail[1].is_abroad = true;
+        record.detail[2].apply_rc = true;
+      },
+      shipmentOf(`SF60000000${out_id.slice(-4)}`, ago(dealtAgo + DAY_MS), true),
+    );
+  finished('o_1000_0009', 6 * DAY_MS + 23 * HOUR_MS, { coupon, uremark: '礼物，请勿放发票' });
+  finished('o_1000_0010', 7 * DAY_MS + MINUTE_MS);
+  add({
+    owner,
+    receiver,
+    out_id: 'o_1000_0011',
+    state: 'canceled',
+    placedAt: ago(5 * DAY_MS),
+    lines: [
+      { goods: sku('sku_1101_1'), quantity: 1 },
+      { goods: sku('sku_1101_2'), quantity: 1 },
+    ],
+  });
+  add({
+    owner,
+    receiver,
+    out_id: 'o_1000_0012',
+    state: 'outdate',
+    placedAt: ago(6 * DAY_MS),
+    lines: [{ goods: sku('sku_1202_1'), quantity: 1 }],
+  });
 }
 
 // Returns and exchanges in each of their states, on lines of the seed orders.

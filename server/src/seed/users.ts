@@ -100,5 +100,20 @@ export function seedUsers(): UserRecord[] {
       tag_ids: ['3'],
       must_bind_phone: false,
     },
+    // A buyer whose orders show every page of an order: shipped, received, closed.
+    {
+      out_id: 'u_1000',
+      uid: 1000,
+      mobile: '13800000006',
+      nickname: '许知远',
+      avatar: '/static/seed/avatar-2.svg',
+      email: null,
+      wechat_uid: null,
+      weibo_uid: null,
+      is_temp_user: false,
+      my_coupons_word: '',
+      tag_ids: [],
+      must_bind_phone: false,
+    },
   ];
 }
