@@ -113,8 +113,8 @@ describe('the order screens’ connections', () => {
       'SendOutInfo',
       'NoPaidScreen',
       'PaymentScreen',
-      'PaidScreen',
       'EditOrderScreen',
+      'PaidScreen',
       'ADSubScreen',
     ]);
   });

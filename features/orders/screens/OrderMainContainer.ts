@@ -78,7 +78,7 @@ export const routeTable: RouteTable = {
   SendOutInfo: { screen: fullScreen(SendOutInfo_) },
   NoPaidScreen: { screen: fullScreen(NoPaidScreen_) },
   PaymentScreen: { screen: fullScreen(PaymentScreen_) },
-  PaidScreen: { screen: fullScreen(PaidScreen_) },
   EditOrderScreen: { screen: fullScreen(EditOrderScreen_) },
+  PaidScreen: { screen: fullScreen(PaidScreen_) },
   ADSubScreen: { screen: fullScreen(ADSubScreen_) },
 };
