@@ -139,6 +139,14 @@ async function benchRequests(path: string, rounds: number) {
   return { signed: median(signed), raw: median(raw) };
 }
 
+// As a phone reports leaving for a payment app and coming back: the page's visibility as the
+// app state reads it, and its change event.
+function reportAppState(status: 'background' | 'active'): void {
+  const visibility = status === 'active' ? 'visible' : 'hidden';
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+  document.dispatchEvent(new Event('visibilitychange'));
+}
+
 // Handles for browser tests: the store, the HTTP client, storage, push and analytics.
 export function exposeTestHooks(): void {
   window.__velmora = {
@@ -157,5 +165,6 @@ export function exposeTestHooks(): void {
     seedRaw,
     benchRestore,
     benchRequests,
+    reportAppState,
   };
 }

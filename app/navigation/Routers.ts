@@ -49,7 +49,7 @@ export const lazyContainers: LazyRoutes[] = [
     load: () => import('@features/checkout/screens/ShoppingCartContainer'),
   },
   {
-    names: ['OrderMain', 'NoPaidScreen', 'PaymentScreen'],
+    names: ['OrderMain', 'NoPaidScreen', 'PaymentScreen', 'PaidScreen'],
     load: () => import('@features/orders/screens/OrderMainContainer'),
   },
   {

@@ -1,5 +1,5 @@
 // Where every total of the service is computed: goods, promotions, coupons, in integer fen.
-// Yuan amounts of promotions and coupons are multiplied by 100 here and nowhere else.
+// Yuan amounts of promotions and coupons become fen here and nowhere else.
 
 export interface PricedGoods {
   sku_out_id: string;
@@ -52,7 +52,22 @@ export interface Pricing {
   lines: PricedLine[];
 }
 
-const fen = (yuan: number) => Math.round(yuan * 100);
+// Yuan to fen by the decimal digits, never by a floating multiplication (0.29 × 100 is not
+// 29 in floating point). Fractions of a fen are dropped; nothing is below zero.
+export function fen(yuan: number | string): number {
+  const text = typeof yuan === 'number' ? yuanText(yuan) : yuan.trim();
+  const m = /^(\d+)(?:\.(\d*))?$/.exec(text);
+  if (!m) return 0;
+  const cents = ((m[2] ?? '') + '00').slice(0, 2);
+  return Number(m[1]) * 100 + Number(cents);
+}
+
+// A number's shortest decimal text, without an exponent.
+function yuanText(value: number): string {
+  if (!Number.isFinite(value) || value <= 0) return '0';
+  const text = String(value);
+  return /e/i.test(text) ? value.toFixed(20).replace(/0+$/, '') : text;
+}
 
 export function promoCovers(promo: PromoRule, goods: PricedGoods): boolean {
   return promo.target_type === 'all_platform' || goods.brand_out_id === promo.target_out_id;

@@ -243,7 +243,7 @@ describe('the goods page of a guest', () => {
     assert.equal((await logged(session, 'products/add_to_cart')).length, 0);
   });
 
-  it('signed in, buys at once; the order confirmation is not there yet, nothing opens', async () => {
+  it('signed in, buys at once: the order confirmation opens with the chosen SKU', async () => {
     const { page } = session;
     await signInBySms(session);
     await stackLength(page, 2);
@@ -252,7 +252,10 @@ describe('the goods page of a guest', () => {
     await chip(page, '尺码', 'S', 'plain').click();
     await page.getByTestId('sku-sheet-confirm').click();
     await page.getByTestId('sku-sheet').waitFor({ state: 'detached' });
-    assert.equal((await routeNames(page)).at(-1), 'ItemDetail');
+    await page.getByTestId('paid-screen').last().waitFor();
+    assert.equal((await routeNames(page)).at(-1), 'PaidScreen');
+    await page.getByTestId('paid-back').last().click();
+    await stackLength(page, 2);
     // Home: the stack becomes the tab bar alone.
     await top(page, 'item-detail-home').click();
     await stackLength(page, 1);

@@ -129,10 +129,12 @@ describe('opening the cart', () => {
     const app = openCart([]);
     await until(() => top().queryByTestId('cart-empty') !== null, 'the empty cart');
     await settle();
-    expect(textIn('cart-empty')).toBe('购物车里空空如也，快去逛逛吧');
+    expect(textIn('cart-empty')).toContain('购物车里空空如也，快去逛逛吧');
     expect(top().queryByTestId('cart-bar')).toBeNull();
     expect(top().queryByTestId('cart-edit')).toBeNull();
     expect(app.sentTo('coupons/analysis')).toHaveLength(0);
+    await pressIn('cart-browse');
+    expect(app.names()).toEqual(['TabBar']);
   });
 
   it('shows a cart of invalid lines alone with 全选 on and a checkout that asks for goods', async () => {

@@ -169,7 +169,11 @@ describe('the payment tasks, over every outcome', () => {
           expect(run.seen.find((a) => a.type.endsWith('_START'))?.payload).toBe(true);
           expect(own[own.length - 1]).toBe('PAY_ORDERS_START');
           expect(run.seen.filter((a) => a.type.endsWith('_START')).pop()?.payload).toBe(false);
-          const finishes = own.filter((type) => type === 'PAY_ORDERS_FINISH').length;
+          const finished = run.seen.filter((a) => a.type.endsWith('PAY_ORDERS_FINISH'));
+          // A purchase first clears the answer an earlier purchase left.
+          const cleared = purchase ? 1 : 0;
+          expect(finished.slice(0, cleared).map((a) => a.payload)).toEqual(purchase ? [{}] : []);
+          const finishes = finished.length - cleared;
           const errors = own.filter((type) => type === 'PAY_ORDERS_ERROR').length;
           expect(finishes + errors).toBe(1);
           expect(run.replaced.length).toBeLessThanOrEqual(1);

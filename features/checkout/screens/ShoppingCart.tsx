@@ -1,6 +1,7 @@
 import React, { Component } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type ListRenderItem } from 'react-native';
 import { Images } from '@app/images/Images';
+import { StackActions } from '@app/navigation/actions';
 import type { ScreenProps } from '@app/navigation/types';
 import type { RequestPayload } from '@app/tasks/requestTask';
 import { Text } from '@app/ui/Text';
@@ -239,6 +240,9 @@ export class ShoppingCart extends Component<ShoppingCartProps, State> {
 
   _back = () => this.props.navigation.goBack();
 
+  // Back to the home tabs, where the goods are.
+  _browse = () => this.props.navigation.dispatch(StackActions.popToTop());
+
   private _deleteButton(line: CartItem) {
     return (
       <TouchableOpacity
@@ -369,6 +373,14 @@ export class ShoppingCart extends Component<ShoppingCartProps, State> {
       <View style={styles.empty} testID="cart-empty">
         <Image source={Images.shoppingcartgray} style={styles.emptyIcon} resizeMode="contain" />
         <Text style={styles.emptyText}>购物车里空空如也，快去逛逛吧</Text>
+        <TouchableOpacity
+          style={styles.browse}
+          onPress={this._browse}
+          accessibilityRole="button"
+          testID="cart-browse"
+        >
+          <Text style={styles.browseText}>去逛逛</Text>
+        </TouchableOpacity>
       </View>
     );
   }
@@ -500,4 +512,14 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', paddingTop: 140 },
   emptyIcon: { width: 100, height: 100 },
   emptyText: { marginTop: 18, fontSize: 14, color: '#9b9b9b' },
+  browse: {
+    marginTop: 24,
+    height: 36,
+    paddingHorizontal: 28,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: CART_ACCENT,
+    justifyContent: 'center',
+  },
+  browseText: { fontSize: 14, color: CART_ACCENT },
 });

@@ -174,6 +174,8 @@ function orderTask(watcher: OrderWatcher) {
         overlayShown = false;
       }
       more.failed?.();
+      // A caller that keeps a choice shown until the answer puts it back on a failure.
+      payload.errorBlock?.(error);
       if (!more.silent) yield put(family.error(error));
       if (more.afterError) yield call(more.afterError);
     } finally {

@@ -112,6 +112,7 @@ export function paymentHeld(): boolean {
 // For tests: a fresh start.
 export function resetPaymentLock(): void {
   releaseLock();
+  lastPurchase = null;
 }
 
 const successParams = (answer: PaymentAnswer) => ({
@@ -119,13 +120,57 @@ const successParams = (answer: PaymentAnswer) => ({
   package_num: answer.package_num,
 });
 
+// The purchase of the last `payOrders` or `buyNow`: its order answer once there, and whether
+// its result page was shown. Only this purchase's answer routes, and only once, whichever of
+// the SDK and the confirmation's return from the payment app comes first.
+export interface Purchase {
+  readonly id: number;
+  answer: PaymentAnswer | null;
+  // The order request has ended (with `answer`, or failed with none).
+  ended: boolean;
+  routed: boolean;
+  waiters: ((answer: PaymentAnswer | null) => void)[];
+}
+
+let purchaseCount = 0;
+let lastPurchase: Purchase | null = null;
+
+export const currentPurchase = (): Purchase | null => lastPurchase;
+
+// The payment task's own steps, open to tests that play a purchase through.
+export function startPurchase(): Purchase {
+  lastPurchase = { id: ++purchaseCount, answer: null, ended: false, routed: false, waiters: [] };
+  return lastPurchase;
+}
+
+export function endPurchase(record: Purchase, answer: PaymentAnswer | null): void {
+  record.answer = answer;
+  record.ended = true;
+  const waiters = record.waiters.splice(0);
+  for (const wake of waiters) wake(answer);
+}
+
+// This purchase's order answer, waiting for it while its request runs; null when it failed.
+export function purchaseAnswer(record: Purchase): Promise<PaymentAnswer | null> {
+  if (record.ended) return Promise.resolve(record.answer);
+  return new Promise((resolve) => record.waiters.push(resolve));
+}
+
+// Shows the result of the purchase unless it was shown already.
+export function routePurchase(record: Purchase, failed: boolean): boolean {
+  if (record.routed || !record.answer) return false;
+  record.routed = true;
+  const params = successParams(record.answer);
+  replaceToRoute('PaymentScreen', failed ? { type: PAY_ERR, ...params } : params);
+  return true;
+}
+
 // After a purchase (cart or direct): the result page in place of the confirmation.
-function settlePurchase(outcome: PayOutcome, answer: PaymentAnswer): void {
+function settlePurchase(outcome: PayOutcome, record: Purchase): void {
   LoadingOverlay.hide();
   if (outcome.kind === 'unpaid') return;
   appGlobals.doingPay = false;
-  if (outcome.kind === 'paid') replaceToRoute('PaymentScreen', successParams(answer));
-  else replaceToRoute('PaymentScreen', { type: PAY_ERR, ...successParams(answer) });
+  routePurchase(record, outcome.kind !== 'paid');
 }
 
 // After paying an unpaid order again: the result page only on success; otherwise the buyer
@@ -156,22 +201,26 @@ export function payTask({ family, send, purchase }: PayTaskOptions) {
     const payload = action.payload ?? {};
     let overlay = false;
     let started = false;
+    const record = purchase ? startPurchase() : null;
     try {
       yield put(family.start(true));
+      // An earlier purchase's answer must not stand for this one while its request runs.
+      if (record) yield put(family.finish({}));
       LoadingOverlay.show();
       overlay = true;
-      if (purchase) appGlobals.doingPay = true;
+      if (record) appGlobals.doingPay = true;
       const result: NetResult | undefined = yield call(send, payload);
       if (!result) throw new NoDataError();
       const { way, answer } = readPayment(payload.pay_type, result.data);
       // No overlay over the payment app's pages.
       LoadingOverlay.hide();
       overlay = false;
-      const settle = purchase ? settlePurchase : settleRepay;
       started = true;
+      if (record) endPurchase(record, answer);
       void runPayment(way, answer).then((outcome) => {
         releaseLock();
-        settle(outcome, answer);
+        if (record) settlePurchase(outcome, record);
+        else settleRepay(outcome, answer);
       });
       yield put(family.finish(result.data));
     } catch (error) {
@@ -179,11 +228,15 @@ export function payTask({ family, send, purchase }: PayTaskOptions) {
         LoadingOverlay.hide();
         overlay = false;
       }
-      if (purchase) appGlobals.doingPay = false;
+      if (record) {
+        appGlobals.doingPay = false;
+        endPurchase(record, null);
+      }
       yield put(family.error(error));
     } finally {
       if (overlay) LoadingOverlay.hide();
       if (!started) releaseLock();
+      if (record && !record.ended) endPurchase(record, null);
       yield put(family.start(false));
     }
   };

@@ -8,6 +8,7 @@ import { actions_ as mineActions } from '@features/account/state/mineSlice';
 import { actions_ as orderActions } from '@features/checkout/state/orderSlice';
 import { actions_ as shopcartActions } from '@features/checkout/state/shopcartSlice';
 import { NoPaidScreen } from '@features/checkout/screens/NoPaidScreen';
+import { PaidScreen } from '@features/checkout/screens/PaidScreen';
 import { PaymentScreen } from '@features/checkout/screens/PaymentScreen';
 import { actions_ as collectionActions } from '@features/content/favourites/state/collectionSlice';
 import {
@@ -59,6 +60,7 @@ export const connectImageList = connectWith(imageListConnection);
 export const OrderMain_ = connectOrderScreen('OrderMain')(OrderMain);
 export const NoPaidScreen_ = connectOrderScreen('NoPaidScreen')(NoPaidScreen);
 export const PaymentScreen_ = connectOrderScreen('PaymentScreen')(PaymentScreen);
+export const PaidScreen_ = connectOrderScreen('PaidScreen')(PaidScreen);
 
 // The screens built so far, in the table's order; the others join as they are built, so
 // no route names a page that does not exist.
@@ -66,4 +68,5 @@ export const routeTable: RouteTable = {
   OrderMain: { screen: fullScreen(OrderMain_) },
   NoPaidScreen: { screen: fullScreen(NoPaidScreen_) },
   PaymentScreen: { screen: fullScreen(PaymentScreen_) },
+  PaidScreen: { screen: fullScreen(PaidScreen_) },
 };

@@ -232,13 +232,37 @@ export function choose(
   return { promo, coupon };
 }
 
-// The receiver of an address of the user's own book.
-export function receiverOf(ctx: RouteContext, user: UserRecord, addressId: string): Receiver {
+export const NEEDS_IDENTITY = '全球购商品需要上传身份信息做清关使用';
+
+function ownAddress(ctx: RouteContext, user: UserRecord, addressId: string) {
   const book = Object.hasOwn(ctx.state.data.addressBooks, user.out_id)
     ? ctx.state.data.addressBooks[user.out_id]
     : [];
   const address = book.find((entry) => entry.out_id === addressId);
   if (!address) throw new ApiError(400, '请选择收货地址');
+  return address;
+}
+
+// Cross-border goods clear customs only with an identity of the user's own on the address.
+export function requireIdentity(
+  ctx: RouteContext,
+  user: UserRecord,
+  addressId: string,
+  lines: readonly LineOrder[],
+): void {
+  if (!lines.some((line) => line.goods.is_abroad)) return;
+  const address = ownAddress(ctx, user, addressId);
+  const identities = Object.hasOwn(ctx.state.data.identities, user.out_id)
+    ? ctx.state.data.identities[user.out_id]
+    : [];
+  if (address.identity_id === null || !identities.some((one) => one.id === address.identity_id)) {
+    throw new ApiError(400, NEEDS_IDENTITY);
+  }
+}
+
+// The receiver of an address of the user's own book.
+export function receiverOf(ctx: RouteContext, user: UserRecord, addressId: string): Receiver {
+  const address = ownAddress(ctx, user, addressId);
   const table = ctx.state.data.locations;
   const name = <T extends { code: string; name: string }>(rows: T[], code: string | null) =>
     rows.find((row) => row.code === code)?.name;

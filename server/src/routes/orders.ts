@@ -24,6 +24,7 @@ import {
   readIdList,
   readPayWay,
   receiverOf,
+  requireIdentity,
   usableCoupons,
   type Purchase,
 } from './checkout';
@@ -101,7 +102,9 @@ function readRemarks(value: unknown): Record<string, string> {
 function placeOrders(ctx: RouteContext, user: UserRecord, purchase: Purchase) {
   const { params } = ctx;
   const now = ctx.now();
-  const receiver = receiverOf(ctx, user, readId(params.address_out_id, '请选择收货地址'));
+  const addressId = readId(params.address_out_id, '请选择收货地址');
+  const receiver = receiverOf(ctx, user, addressId);
+  requireIdentity(ctx, user, addressId, purchase.lines);
   const way = readPayWay(params.pay_type);
   const remarks = readRemarks(params.uremarks);
   const lines = priceLinesOf(purchase.lines);
