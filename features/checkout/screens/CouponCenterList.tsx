@@ -168,11 +168,14 @@ const OfferItem = memo(function OfferItem({
       const start = startOf(coupon);
       column = (
         <>
-          <Text style={[styles.columnText, { color: tint.column }]} testID={`center-limit-${id}`}>
+          <Text
+            style={[styles.columnText, styles.unlimited, { color: tint.column }]}
+            testID={`center-limit-${id}`}
+          >
             不限量
           </Text>
           {start !== null && start > now ? (
-            <Text style={[styles.start, { color: tint.column }]} testID={`center-start-${id}`}>
+            <Text style={[styles.startTight, { color: tint.column }]} testID={`center-start-${id}`}>
               {startLabel(coupon)}
             </Text>
           ) : null}
@@ -291,7 +294,9 @@ const styles = StyleSheet.create({
   notchBottom: { borderTopLeftRadius: 6, borderTopRightRadius: 6 },
   column: { width: 80, alignItems: 'center', justifyContent: 'center', paddingRight: 6 },
   columnText: { fontSize: 12 },
+  unlimited: { marginBottom: 6 },
   start: { marginTop: 6, fontSize: 12 },
+  startTight: { marginTop: 2, marginBottom: 6, fontSize: 12 },
   track: {
     width: 60,
     height: 7,

@@ -81,9 +81,20 @@ describe('coupons', () => {
     const { as } = member();
     const { body } = await as('GET', 'coupons');
     const ids = (list: { out_id: string }[]) => list.map((c) => c.out_id);
-    expect(ids(body.avail_coupons)).toEqual(['c_2001', 'c_2002', 'c_2003', 'c_2004']);
-    expect(ids(body.used_coupons)).toEqual(['c_2005']);
-    expect(ids(body.outdate_coupons)).toEqual(['c_2006']);
+    expect(ids(body.avail_coupons)).toEqual([
+      'c_2001',
+      'c_2002',
+      'c_2003',
+      'c_2004',
+      'c_2007',
+      'c_2008',
+      'c_2009',
+    ]);
+    expect(ids(body.used_coupons)).toEqual(['c_2005', 'c_2010']);
+    expect(ids(body.outdate_coupons)).toEqual(['c_2006', 'c_2011']);
+    // One without an end: no end is sent, and it never expires.
+    const open = body.avail_coupons.find((c: { out_id: string }) => c.out_id === 'c_2009');
+    expect(open).not.toHaveProperty('valid_end');
     expect(body.avail_coupons[0]).toMatchObject({ reduce_now: 20, discount_type: 'immediately' });
     expect(body.avail_coupons[0]).not.toHaveProperty('with_promo');
   });
