@@ -124,11 +124,10 @@ describe('coupons', () => {
     await top(page, 'center-limit-cc_3010').getByText('限量80张').waitFor();
     await top(page, 'center-stroll-cc_3007').waitFor();
     await centre.getByText('更多福利').waitFor();
-    await page.waitForFunction(
-      () =>
-        (document.querySelector('[data-testid="center-banner-image-0"]') as HTMLElement | null)
-          ?.offsetHeight! > 0,
-    );
+    await page.waitForFunction(() => {
+      const banner = document.querySelector('[data-testid="center-banner-image-0"]');
+      return ((banner as HTMLElement | null)?.offsetHeight ?? 0) > 0;
+    });
     await still(page);
     await screenshot(page, 'coupons-centre');
     await top(page, 'center-banner-8').scrollIntoViewIfNeeded();

@@ -13,6 +13,7 @@ import {
   setUpAppTests,
   toasts,
   top,
+  type Answer,
 } from '@tests/unit/helpers/appHarness';
 import { CENTER_GOLD } from '../screens/CouponCenterList';
 import { centerOffer, chinaText, HOUR, mountCoupons } from './couponHarness';
@@ -65,13 +66,13 @@ const has = (id: string) => top().queryByTestId(`center-item-${id}`) !== null;
 const colour = (testID: string) => StyleSheet.flatten(top().getByTestId(testID).props.style);
 
 async function open(
-  answers: Record<string, unknown> = {},
+  answers: Record<string, Answer> = {},
   stack: Parameters<typeof mountCoupons>[0] = ['TabBar', 'CouponCenter'],
 ) {
   const app = mountCoupons(stack, {
     'coupons/center': json(200, { coupons: OFFERS, activities: ACTIVITIES }),
     coupons: json(200, { avail_coupons: [] }),
-    ...(answers as never),
+    ...answers,
   });
   await until(() => top().queryByText('更多福利') !== null, 'the centre');
   await advance(1000);
