@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { fireEvent, within } from '@testing-library/react-native';
 import * as navigation from '@app/navigation/navigation';
 import { json } from '@tests/unit/helpers/fakeTransport';
@@ -76,6 +76,15 @@ describe('my coupons', () => {
       true,
     ]);
     expect(listShown('unused') || listShown('used') || listShown('expired')).toBe(false);
+    // The active tab's bar: a sixth of a tab, 2 high; the exchange bar 45 high.
+    const { width } = Dimensions.get('window');
+    expect(StyleSheet.flatten(top().getByTestId('coupon-pager-bar').props.style)).toMatchObject({
+      width: width / 3 / 6,
+      height: 2,
+    });
+    expect(StyleSheet.flatten(top().getByTestId('coupon-exchange-bar').props.style).height).toBe(
+      45,
+    );
     held.release(LISTS);
     await until(() => listShown('unused'), 'the lists');
     expect(listShown('used') && listShown('expired')).toBe(true);
