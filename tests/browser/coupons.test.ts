@@ -2,7 +2,7 @@ import { beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { screenshot, useApp, type Session } from './harness';
-import { push, requests, routeNames, signInBySms, toTabBar, type Nav } from './flows';
+import { navigate, push, requests, routeNames, signInBySms, toTabBar, type Nav } from './flows';
 
 // The user's coupons and the coupon centre against the stand-in: opened from "我的" and from
 // a notice, a code exchanged, a coupon grabbed, found among the usable ones and spent in the
@@ -187,5 +187,25 @@ describe('coupons', () => {
       assert.ok(i < 100, 'the user’s coupons were not asked for again');
       await page.waitForTimeout(100);
     }
+  });
+
+  it('opens my coupons from a link of the site', async () => {
+    const { page } = session;
+    await navigate(page, 'WebviewScreen', { url: `${session.url}site/#/discussion/12` });
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('link', { name: '登录领取优惠券' }).click();
+    await waitRoute(page, 'CouponScreen');
+    await top(page, 'coupon-c_2001').waitFor();
+    // The rules page is the site's own.
+    await top(page, 'coupon-header-right').click();
+    await waitRoute(page, 'ActivityDescription');
+    await page
+      .frameLocator('iframe')
+      .last()
+      .getByText('礼券说明', { exact: false })
+      .first()
+      .waitFor();
+    await still(page);
+    await screenshot(page, 'coupons-rules');
   });
 });

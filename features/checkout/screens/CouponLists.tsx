@@ -38,8 +38,8 @@ type Look = 'red' | 'golden' | 'used' | 'expired';
 const LOOKS: Record<Look, { name: string; band: string; corner: keyof typeof Images }> = {
   red: { name: COUPON_RED, band: 'rgb(252, 241, 241)', corner: 'cornerred' },
   golden: { name: COUPON_GOLD, band: 'rgb(251, 246, 238)', corner: 'cornergolden' },
-  used: { name: COUPON_GREY, band: 'rgb(245, 245, 245)', corner: 'cornergray' },
-  expired: { name: COUPON_GREY, band: 'rgb(245, 245, 245)', corner: 'cornergray' },
+  used: { name: COUPON_GREY, band: 'rgb(250, 250, 250)', corner: 'cornergray' },
+  expired: { name: COUPON_GREY, band: 'rgb(250, 250, 250)', corner: 'cornergray' },
 };
 
 interface CardProps {
