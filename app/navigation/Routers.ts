@@ -49,6 +49,10 @@ export const lazyContainers: LazyRoutes[] = [
     load: () => import('@features/checkout/screens/ShoppingCartContainer'),
   },
   {
+    names: ['CouponScreen', 'CouponCenter'],
+    load: () => import('@features/checkout/screens/CouponContainer'),
+  },
+  {
     names: [
       'OrderMain',
       'OrderSendOut',

@@ -102,7 +102,11 @@ describe('starting a search', () => {
   ])('%s reports the search with its source', async (_name, chips, flags) => {
     StorageUtil.setObject('searchData', ['杯', '咖啡']);
     mountSearch({ hot: ['杯', '茶'] });
-    await until(() => top().queryByText('最近搜索') !== null, 'the panel');
+    // The hot words come with their signed answer, which a loaded machine slows.
+    await until(
+      () => top().queryByText('最近搜索') !== null && top().queryByText('热搜') !== null,
+      'the panel',
+    );
     if (chips) {
       await act(async () => fireEvent.press(within(top().getByTestId(chips)).getByText('杯')));
       await settle();

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { checkoutOf } from '../routes/checkout';
 import { DAY_MS } from '../time';
 import { accountHarness, makeKeys, NOW } from './support';
 
@@ -81,9 +82,20 @@ describe('coupons', () => {
     const { as } = member();
     const { body } = await as('GET', 'coupons');
     const ids = (list: { out_id: string }[]) => list.map((c) => c.out_id);
-    expect(ids(body.avail_coupons)).toEqual(['c_2001', 'c_2002', 'c_2003', 'c_2004']);
-    expect(ids(body.used_coupons)).toEqual(['c_2005']);
-    expect(ids(body.outdate_coupons)).toEqual(['c_2006']);
+    expect(ids(body.avail_coupons)).toEqual([
+      'c_2001',
+      'c_2002',
+      'c_2003',
+      'c_2004',
+      'c_2007',
+      'c_2008',
+      'c_2009',
+    ]);
+    expect(ids(body.used_coupons)).toEqual(['c_2005', 'c_2010']);
+    expect(ids(body.outdate_coupons)).toEqual(['c_2006', 'c_2011']);
+    // One without an end: no end is sent, and it never expires.
+    const open = body.avail_coupons.find((c: { out_id: string }) => c.out_id === 'c_2009');
+    expect(open).not.toHaveProperty('valid_end');
     expect(body.avail_coupons[0]).toMatchObject({ reduce_now: 20, discount_type: 'immediately' });
     expect(body.avail_coupons[0]).not.toHaveProperty('with_promo');
   });
@@ -131,11 +143,55 @@ describe('coupons', () => {
     ['all taken', 'cc_3003', '礼券已被抢光'],
     ['ended', 'cc_3005', '活动已结束'],
     ['none offered', 'cc_3006', '礼券已被抢光'],
+    ['without stock, though shown open', 'cc_3007', '礼券已被抢光'],
+    ['not started', 'cc_3010', '活动尚未开始'],
+    ['unlimited, not started', 'cc_3011', '活动尚未开始'],
     ['unknown', 'cc_x', '礼券不存在'],
   ])('refuses a draw of a coupon %s', async (_, coupon_out_id, error) => {
     const { as } = member();
     const res = await as('POST', 'coupons/draw', { coupon_out_id });
     expect(res.body).toEqual({ error });
+  });
+
+  it('offers every kind the centre draws, and a reduction tells only its own amounts', async () => {
+    const { as } = member();
+    const coupons = (await as('GET', 'coupons/center')).body.coupons as Record<string, unknown>[];
+    const byId = Object.fromEntries(coupons.map((c) => [c.out_id, c]));
+    expect(byId.cc_3007).toMatchObject({ display_state: 'use', stock: 0 });
+    expect(byId.cc_3008).toMatchObject({ display_state: 'drawed', target_type: 'all_platform' });
+    expect(byId.cc_3009).toMatchObject({ count: 200, stock: 150, target_type: 'brand' });
+    expect(byId.cc_3012.end_at_ts).toBe(NOW + 60 * 1000);
+    expect(byId.cc_3002).not.toHaveProperty('reduce_now');
+    expect(byId.cc_3001).not.toHaveProperty('reduce_when');
+  });
+
+  it('never lowers the stock below zero, and leaves an unlimited one alone', async () => {
+    const { h } = member();
+    const users = ['u_1001', 'u_1002', 'u_1005'];
+    const draw = (outId: string, coupon_out_id: string) =>
+      h.call('POST', 'coupons/draw', { api_token: h.tokenOf(outId), coupon_out_id });
+    // Two left: the third user is refused.
+    const stockOf = async (id: string) =>
+      (
+        (await h.call('GET', 'coupons/center', { api_token: h.tokenOf('u_1001') })).body
+          .coupons as { out_id: string; stock: number }[]
+      ).find((c) => c.out_id === id)!.stock;
+    const record = checkoutOf(h.service.state).coupons.center.find((c) => c.out_id === 'cc_3001')!;
+    record.stock = 2;
+    const answers = [];
+    for (const user of users) answers.push((await draw(user, 'cc_3001')).status);
+    expect(answers).toEqual([200, 200, 400]);
+    expect(await stockOf('cc_3001')).toBe(0);
+    expect((await draw('u_1001', 'cc_3002')).status).toBe(200);
+    expect(await stockOf('cc_3002')).toBe(0);
+  });
+
+  it('closes an offer a minute in', async () => {
+    const { h, as } = member();
+    h.advance(60 * 1000);
+    expect((await as('POST', 'coupons/draw', { coupon_out_id: 'cc_3012' })).body).toEqual({
+      error: '活动已结束',
+    });
   });
 
   it('exchanges a code once, whatever its case and blanks', async () => {

@@ -240,12 +240,12 @@ describe('placing orders', () => {
     expect((await ask(null, null)).body).toEqual({
       amount: goods,
       promo_avail: ['pr_801'],
-      coupon_avail: ['c_2001', 'c_2002', 'c_2003', 'c_2004'],
+      coupon_avail: ['c_2001', 'c_2002', 'c_2003', 'c_2004', 'c_2008', 'c_2009'],
     });
     expect((await ask('pr_801', null)).body).toEqual({
       amount: goods - 3000,
       promo_avail: ['pr_801'],
-      coupon_avail: ['c_2001', 'c_2003', 'c_2004'],
+      coupon_avail: ['c_2001', 'c_2003', 'c_2004', 'c_2008', 'c_2009'],
     });
     expect((await ask(null, 'c_2002')).body).toMatchObject({
       amount: goods - 5000,
@@ -259,7 +259,15 @@ describe('placing orders', () => {
     const rel = Object.fromEntries(
       (body.coupons as { out_id: string; rel_state: string }[]).map((c) => [c.out_id, c.rel_state]),
     );
-    expect(rel).toEqual({ c_2001: 'avail', c_2002: 'unavail', c_2003: 'avail', c_2004: 'unavail' });
+    expect(rel).toEqual({
+      c_2001: 'avail',
+      c_2002: 'unavail',
+      c_2003: 'avail',
+      c_2004: 'unavail',
+      c_2007: 'unavail',
+      c_2008: 'avail',
+      c_2009: 'unavail',
+    });
     expect(body.promos).toEqual([]);
     const direct = await as('GET', 'coupons/analysis', {
       cart_item_outids: null,

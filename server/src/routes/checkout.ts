@@ -107,8 +107,9 @@ export function chinaTimeOf(text: string): number {
   return Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]) - CHINA_OFFSET_MS;
 }
 
+// A coupon without an end never expires.
 export const couponExpired = (coupon: CouponRecord, now: number) =>
-  !(chinaTimeOf(coupon.valid_end) >= now);
+  coupon.valid_end !== '' && !(chinaTimeOf(coupon.valid_end) >= now);
 
 // Coupons the user may use now.
 export const usableCoupons = (state: ServiceState, user: UserRecord, now: number) =>
@@ -135,8 +136,8 @@ export function couponView(coupon: CouponRecord, rel_state?: string) {
     reduce_when: coupon.reduce_when,
     reduce_price: coupon.reduce_price,
     valid_start: coupon.valid_start,
-    valid_end: coupon.valid_end,
   };
+  if (coupon.valid_end !== '') view.valid_end = coupon.valid_end;
   if (rel_state !== undefined) view.rel_state = rel_state;
   return view;
 }

@@ -15,6 +15,7 @@ const HOUR_MS = 60 * 60 * 1000;
 const MAX_CODE = 32;
 
 function displayState(coupon: CenterCouponRecord, user: UserRecord) {
+  if (coupon.shown_state) return coupon.shown_state;
   if (coupon.drawn_by.includes(user.out_id)) return 'drawed';
   if (coupon.count_limited === 'limited' && coupon.stock <= 0) return 'looted';
   return 'use';
@@ -33,9 +34,10 @@ function centerView(ctx: RouteContext, coupon: CenterCouponRecord, user: UserRec
     end_at_ts: coupon.end_at_ts,
     valid_hours: coupon.valid_hours,
     discount_type: coupon.discount_type,
-    reduce_now: coupon.reduce_now,
-    reduce_when: coupon.reduce_when,
-    reduce_price: coupon.reduce_price,
+    // A straight reduction has no threshold to tell.
+    reduce_now: coupon.discount_type === 'reduced' ? undefined : coupon.reduce_now,
+    reduce_when: coupon.discount_type === 'reduced' ? coupon.reduce_when : undefined,
+    reduce_price: coupon.discount_type === 'reduced' ? coupon.reduce_price : undefined,
     target_type: coupon.target_type,
     target_name: coupon.target_name,
     target_out_id: coupon.target_out_id,

@@ -1,6 +1,8 @@
 import type { CouponRule, PromoRule } from '../pricing';
 import { DAY_MS, chinaDateTime } from '../time';
 
+const HOUR_MS = 60 * 60 * 1000;
+
 export interface PromoRecord extends PromoRule {
   desc: string;
   target_name: string;
@@ -45,6 +47,8 @@ export interface CenterCouponRecord {
   with_promo: boolean;
   // Users who drew it.
   drawn_by: string[];
+  // What the centre reports in place of the state worked out from stock and draws.
+  shown_state?: 'use' | 'drawed' | 'looted';
 }
 
 export interface CouponActivityRecord {
@@ -166,10 +170,82 @@ export function seedCoupons(now: number): CouponSeed {
           ),
         ),
         own(
+          coupon(
+            'c_2007',
+            {
+              name: '陶瓷分类满100减12',
+              ...threshold(100, 12),
+              target_type: 'taxon1',
+              target_out_id: 't_10',
+              target_name: '陶瓷',
+              target_user: 'old_user',
+            },
+            now,
+          ),
+        ),
+        own(
+          coupon(
+            'c_2008',
+            {
+              name: '马克杯立减6元',
+              reduce_now: 6,
+              target_type: 'taxon2',
+              target_out_id: 't_1010',
+              target_name: '马克杯',
+              valid_end: chinaDateTime(now + 5 * HOUR_MS),
+            },
+            now,
+          ),
+        ),
+        own(
+          coupon(
+            'c_2009',
+            {
+              name: '茶器立减4元',
+              reduce_now: 4,
+              target_type: 'taxon3',
+              target_out_id: 't_20',
+              target_name: '茶器',
+              valid_end: '',
+            },
+            now,
+          ),
+        ),
+        own(
           coupon('c_2005', { name: '新人立减15元', reduce_now: 15, target_user: 'new_user' }, now),
           'used',
         ),
+        own(
+          coupon(
+            'c_2010',
+            {
+              name: '陶坊满80减10',
+              ...threshold(80, 10),
+              target_type: 'brand',
+              target_out_id: 'm_301',
+              target_name: '素作陶坊',
+              target_logo: '/static/seed/tag-square-2.png',
+            },
+            now,
+          ),
+          'used',
+        ),
         own(coupon('c_2006', { name: '冬日满100减8', ...threshold(100, 8) }, now, -3)),
+        own(
+          coupon(
+            'c_2011',
+            {
+              name: '茶事立减3元',
+              reduce_now: 3,
+              target_type: 'brand',
+              target_out_id: 'm_303',
+              target_name: '山野茶事',
+              target_logo: '/static/seed/tag-square-3.png',
+            },
+            now,
+            -1,
+          ),
+        ),
       ],
       u_1002: [own(coupon('c_2101', { name: '全平台立减5元', reduce_now: 5 }, now))],
     },
@@ -192,7 +268,7 @@ export function seedCoupons(now: number): CouponSeed {
         target_type: 'brand',
         target_out_id: 'm_303',
         target_name: '山野茶事',
-        target_type_cn: '山野茶事品牌',
+        target_type_cn: '品牌',
       }),
       center('cc_3004', '陶坊立减8元', now, {
         count: 200,
@@ -201,7 +277,7 @@ export function seedCoupons(now: number): CouponSeed {
         target_type: 'brand',
         target_out_id: 'm_301',
         target_name: '素作陶坊',
-        target_type_cn: '素作陶坊品牌',
+        target_type_cn: '品牌',
         drawn_by: ['u_1001'],
       }),
       center('cc_3005', '双十二立减12元', now, {
@@ -212,20 +288,64 @@ export function seedCoupons(now: number): CouponSeed {
         end_at_ts: now - DAY_MS,
       }),
       center('cc_3006', '限量神秘券', now, { count: 0, stock: 0, reduce_now: 50 }),
+      // The service's state lags behind its stock.
+      center('cc_3007', '陶坊满60减6', now, {
+        count: 30,
+        stock: 0,
+        shown_state: 'use',
+        discount_type: 'reduced',
+        reduce_when: 60,
+        reduce_price: 6,
+        target_type: 'brand',
+        target_out_id: 'm_301',
+        target_name: '素作陶坊',
+        target_type_cn: '品牌',
+      }),
+      center('cc_3008', '全平台立减5元', now, {
+        count: 500,
+        stock: 320,
+        reduce_now: 5,
+        drawn_by: ['u_1001'],
+      }),
+      center('cc_3009', '茶事立减6元', now, {
+        count: 200,
+        stock: 150,
+        reduce_now: 6,
+        target_type: 'brand',
+        target_out_id: 'm_303',
+        target_name: '山野茶事',
+        target_type_cn: '品牌',
+      }),
+      center('cc_3010', '午后立减7元', now, {
+        count: 80,
+        stock: 80,
+        reduce_now: 7,
+        start_at_ts: now + 3 * HOUR_MS,
+      }),
+      center('cc_3011', '夜场不限量立减2元', now, {
+        count_limited: 'unlimit',
+        count: 0,
+        stock: 0,
+        reduce_now: 2,
+        start_at_ts: now + 2 * HOUR_MS,
+      }),
+      center('cc_3012', '一分钟快闪立减9元', now, {
+        count: 50,
+        stock: 50,
+        reduce_now: 9,
+        end_at_ts: now + 60 * 1000,
+      }),
     ],
     activities: [
-      {
-        main: '/static/seed/tag-wide-1.png',
-        target_type: 'h5',
-        link: '/site/',
-        target_out_id: '',
-      },
-      {
-        main: '/static/seed/tag-wide-2.png',
-        target_type: 'article',
-        link: '',
-        target_out_id: 'a_7001',
-      },
+      banner('/static/seed/tag-wide-1.png', 'h5', { link: '/site/#/winter_market' }),
+      banner('/static/seed/tag-wide-2.png', 'article', { target_out_id: 'a_7001' }),
+      banner('/static/seed/banner-1.png', 'h5', { link: 'www.velmora.example/spring' }),
+      banner('/static/seed/banner-2.png', 'h5'),
+      banner('/static/seed/banner-3.png', 'topic', { target_out_id: 'tp_7201' }),
+      banner('/static/seed/banner-4.png', 'invite'),
+      banner('/static/seed/banner-5.png', 'video', { target_out_id: 'v_301' }),
+      banner('/static/seed/banner-6.png', 'discussion', { target_out_id: '12' }),
+      banner('/static/seed/tag-wide-1.png', 'live', { target_out_id: 'l_1' }),
     ],
     codes: {
       VELM2027: { coupon: codeCoupon('新年兑换立减15元', 15), valid_days: 30, used_by: null },
@@ -242,6 +362,14 @@ export function seedCoupons(now: number): CouponSeed {
       USED001: { coupon: codeCoupon('已兑换券', 5), valid_days: 30, used_by: 'u_1002' },
     },
   };
+}
+
+function banner(
+  main: string,
+  target_type: string,
+  fields: Partial<CouponActivityRecord> = {},
+): CouponActivityRecord {
+  return { main, target_type, link: '', target_out_id: '', ...fields };
 }
 
 function codeCoupon(name: string, reduceNow: number): ExchangeCode['coupon'] {
@@ -281,7 +409,7 @@ function center(
     target_name: '',
     target_out_id: '',
     target_type_cn: '全平台',
-    target_user_cn: '所有用户可用',
+    target_user_cn: '所有用户',
     with_promo: true,
     drawn_by: [],
     ...fields,
