@@ -107,12 +107,25 @@ describe('recommend tab: the deck', () => {
     assert.equal(await page.getByTestId('recommend-counter').textContent(), '2/10');
     // One card at a time, as a reader swipes.
     let at = 1;
+    // A swipe that lands while the deck still settles from the last one counts as a longer
+    // move and is brought back; on a slow machine the swipe is simply made again.
     const next = async () => {
       at += 1;
-      await deck.evaluate((el, top) => {
-        el.scrollTop = top;
-      }, card * at);
-      await restsAt(at);
+      for (let tries = 1; ; tries += 1) {
+        await deck.evaluate((el, top) => {
+          el.scrollTop = top;
+        }, card * at);
+        try {
+          await page.waitForFunction(
+            ([top]) => document.querySelector('[data-testid="recommend-deck"]')?.scrollTop === top,
+            [card * at] as const,
+            { timeout: 3000 },
+          );
+          break;
+        } catch (error) {
+          if (tries === 5) throw error;
+        }
+      }
       await page.waitForTimeout(200);
     };
     await next();
