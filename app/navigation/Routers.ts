@@ -36,8 +36,12 @@ export const lazyContainers: LazyRoutes[] = [
     load: () => import('@features/account/screens/MineContainer'),
   },
   {
+    names: ['ShoppingCart'],
+    load: () => import('@features/checkout/screens/ShoppingCartContainer'),
+  },
+  {
     names: ['NoPaidScreen', 'PaymentScreen'],
-    load: () => import('@features/checkout/screens/OrderMainContainer'),
+    load: () => import('@features/orders/screens/OrderMainContainer'),
   },
   {
     names: ['MessageScreen', 'SystemMessage', 'OrderMessage'],

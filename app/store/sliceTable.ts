@@ -16,6 +16,7 @@ import { itemDetailSliceEntry } from '@features/catalog/state/ItemDetailSlice';
 import { discoverySliceEntry } from '@features/discovery/state/DiscoverySlice';
 import { classItemListSliceEntry } from '@features/catalog/state/classItemListSlice';
 import { classesSliceEntry } from '@features/catalog/state/classesSlice';
+import { collectionSliceEntry } from '@features/content/favourites/state/collectionSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -36,6 +37,7 @@ export const featureSlices: SliceEntry[] = [
   classItemListSliceEntry,
   itemDetailSliceEntry,
   shopcartSliceEntry,
+  collectionSliceEntry,
   brandSliceEntry,
   phoneBindingSliceEntry,
   couponSliceEntry,

@@ -15,6 +15,7 @@ import { classItemDetail } from '@features/catalog/tasks/ItemDetailTasks';
 import { discoveryTab } from '@features/discovery/tasks/DiscoveryTasks';
 import { classItemList } from '@features/catalog/tasks/classItemListTasks';
 import { classesTab } from '@features/catalog/tasks/classesTasks';
+import { collection } from '@features/content/favourites/tasks/collectionTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
@@ -26,6 +27,7 @@ export const featureTaskLists: TaskList[] = [
   shopCart,
   mineTasks,
   order,
+  collection,
   brand,
   phoneBindingTasks,
   coupon,

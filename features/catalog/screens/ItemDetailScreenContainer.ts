@@ -8,11 +8,11 @@ import {
   fetchItemDetail,
   type ItemDetailGroups,
 } from '../state/ItemDetailSlice';
+import { addCollection } from '@features/content/favourites/state/collectionSlice';
 import { ItemDetailScreen } from './ItemDetailScreen';
 
 interface HeldState {
   itemdetail?: { itemdetail?: ItemDetailGroups };
-  // The favourites slice, once the app has one.
   collection?: { collection?: unknown };
 }
 
@@ -25,6 +25,8 @@ export const ItemDetailScreen_ = connect(mapState, (dispatch: Dispatch) => ({
   doItemDetail: (payload: RequestPayload) => dispatch(fetchItemDetail(payload)),
   addToCart: (payload: RequestPayload) => dispatch(addToCart(payload)),
   delProduct: () => dispatch(delProduct({})),
+  // The brand's favourite mark.
+  addCollection: (payload: RequestPayload) => dispatch(addCollection(payload)),
 }))(ItemDetailScreen);
 
 export const routeTable: RouteTable = {

@@ -366,11 +366,9 @@ describe('closing the page', () => {
     const app = openDetail(pendingOrder(NOW), { currentPage });
     await until(() => screen.queryByTestId('no-paid-body') !== null, 'the order');
     fireEvent.press(top().getByTestId('order-back'));
-    await until(
-      () =>
-        app.sentTo('users/profile').length > 0 && app.sentTo('orders').length >= (lists ? 1 : 0),
-      'the reloads',
-    );
+    await until(() => app.sentTo('users/profile').length > 0, 'the profile');
+    // Under load the list may go out a little after the profile.
+    await until(() => app.sentTo('orders').length >= (lists?.length ?? 0), 'the list');
     await settle();
     expect(app.sentTo('users/profile')).toHaveLength(1);
     const asked = app

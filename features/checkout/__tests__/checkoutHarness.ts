@@ -13,6 +13,8 @@ import { bindSecureStore } from '@app/platform/secureStore';
 import { bindSigner } from '@app/platform/signing/RSASign';
 import { bindSessionDispatch } from '@app/session';
 import { createAppStore } from '@app/store/getStore';
+import type { SliceEntry } from '@app/store/sliceTable';
+import type { TaskList } from '@app/tasks/rootTask';
 import { StorageUtil } from '@app/storage/StorageUtil';
 import { fakeTransport, type Reply } from '@tests/unit/helpers/fakeTransport';
 import { quietPush } from '@tests/unit/helpers/quietPush';
@@ -97,7 +99,12 @@ export function checkoutHarness() {
   });
 
   // Answers from a queue of replies, or from a transport of the test's own.
-  function start(replies: Reply | Reply[] | Transport, storage = memoryStore()) {
+  // `more` adds the slices and task lists of a feature that stands on these.
+  function start(
+    replies: Reply | Reply[] | Transport,
+    storage = memoryStore(),
+    more: { slices?: SliceEntry[]; taskLists?: TaskList[] } = {},
+  ) {
     // Each store has a log of its own.
     const own: Step[] = [];
     log = own;
@@ -110,8 +117,8 @@ export function checkoutHarness() {
       own.push({ kind: 'action', type: action.type, payload: action.payload });
     const store = createAppStore({
       navReducer: makeRouteReducer(() => true),
-      slices: [orderSliceEntry, shopcartSliceEntry, couponSliceEntry],
-      taskLists: [order, shopCart, coupon, [takeEvery('*', hear)]],
+      slices: [orderSliceEntry, shopcartSliceEntry, couponSliceEntry, ...(more.slices ?? [])],
+      taskLists: [order, shopCart, coupon, ...(more.taskLists ?? []), [takeEvery('*', hear)]],
       storage,
       flushDelayMs: 0,
     });

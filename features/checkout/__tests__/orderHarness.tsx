@@ -1,7 +1,7 @@
 import { json } from '@tests/unit/helpers/fakeTransport';
 import { mountScreens, pacing, type Answer, type StackEntry } from '@tests/unit/helpers/appHarness';
 import { appGlobals } from '@app/globals';
-import { NoPaidScreen_, PaymentScreen_ } from '../screens/OrderMainContainer';
+import { NoPaidScreen_, PaymentScreen_ } from '@features/orders/screens/OrderMainContainer';
 import { orderSliceEntry, type OrderState } from '../state/orderSlice';
 import { shopcartSliceEntry } from '../state/shopcartSlice';
 import { order } from '../tasks/orderTasks';

@@ -92,8 +92,14 @@ describe('against the stand-in service', () => {
       'pending',
       'pending',
       'pending',
+      'pending',
+      'pending',
     ]);
-    expect('coupon' in cart && cart.coupon?.promos?.map((p) => p.out_id)).toEqual(['pr_801']);
+    // The clay brand's two lines reach its threshold.
+    expect('coupon' in cart && cart.coupon?.promos?.map((p) => p.out_id)).toEqual([
+      'pr_801',
+      'pr_802',
+    ]);
   });
 
   it('draws a centre coupon and, from the callback, reloads the centre with one fewer', async () => {

@@ -5,18 +5,10 @@ import { Text } from '@app/ui/Text';
 import { RemoteImage } from '@widgets/RemoteImageBackground';
 import { OrderStyles as S } from '../orderStyles';
 
-// A recommendation of the favourites' "精选推荐": an article, or a topic of any other kind.
-export interface BestCollectionItem {
-  type: string;
-  out_id: string;
-  name: string;
-  desc: string;
-  cover: string;
-}
+import type { BestCollectionItem, BestCollectionsAnswer } from '@features/content/favourites/types';
 
-export interface BestCollectionsAnswer {
-  items?: BestCollectionItem[];
-}
+// A recommendation of the favourites' "精选推荐": an article, or a topic of any other kind.
+export type { BestCollectionItem, BestCollectionsAnswer };
 
 // The recommendations of an answer, without entries that cannot be drawn.
 export function collectionItems(answer: unknown): BestCollectionItem[] {

@@ -32,6 +32,8 @@ describe('the cart', () => {
       ct_5003: 'pending',
       ct_5004: 'pending',
       ct_5005: 'pending',
+      ct_5006: 'pending',
+      ct_5007: 'pending',
     });
     expect(lines.find((l) => l.out_id === 'ct_5004')).toMatchObject({
       count: 2,

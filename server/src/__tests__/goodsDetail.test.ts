@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { skuGoodsOf } from '../routes/goodsData';
+import { createSeedData } from '../seed';
 import { accountHarness, makeKeys } from './support';
 
 const keys = makeKeys();
@@ -70,9 +71,10 @@ describe('adding to the cart', () => {
     const refused = await add(h, token, 's10003a', 1);
     expect(refused.status).toBe(422);
     expect(refused.body.error).toMatch(/库存不足/);
-    expect(h.service.state.data.cartLines.u_1001).toEqual([
-      { sku_out_id: 's10003a', product_out_id: '10003', count: 2, preseat: null },
-    ]);
+    const lines = h.service.state.data.checkout.carts.u_1001.filter(
+      (line) => line.sku_out_id === 's10003a',
+    );
+    expect(lines).toEqual([expect.objectContaining({ sku_out_id: 's10003a', count: 2 })]);
   });
 
   it.each([
@@ -85,7 +87,8 @@ describe('adding to the cart', () => {
     const res = await add(h, h.tokenOf('u_1001'), sku, count, product);
     expect(res.status).toBe(422);
     expect(res.body.error).toBe(error);
-    expect(h.service.state.data.cartLines.u_1001).toBeUndefined();
+    const before = createSeedData(0).checkout.carts.u_1001 ?? [];
+    expect(h.service.state.data.checkout.carts.u_1001 ?? []).toHaveLength(before.length);
   });
 
   it('needs a signed-in user', async () => {

@@ -54,7 +54,46 @@ export function readUnits(value: unknown, message = '数量不正确'): number {
 }
 
 export function goodsOf(state: ServiceState, skuOutId: string): CheckoutGoods | undefined {
-  return checkoutOf(state).goods.find((goods) => goods.sku_out_id === skuOutId);
+  return (
+    checkoutOf(state).goods.find((goods) => goods.sku_out_id === skuOutId) ??
+    catalogGoodsOf(state, skuOutId)
+  );
+}
+
+// A SKU of the goods pages, as carts and orders read goods.
+function catalogGoodsOf(state: ServiceState, skuOutId: string): CheckoutGoods | undefined {
+  for (const good of state.data.goodsDetail) {
+    const sku = good.skus.find((one) => one.out_id === skuOutId);
+    if (!sku) continue;
+    const brand = state.data.brandDetails.find((one) => one.out_id === good.brand_id);
+    return {
+      sku_out_id: sku.out_id,
+      product_out_id: good.out_id,
+      name: good.name,
+      brand: { out_id: good.brand_id, name: brand?.name ?? '' },
+      taxon_ids: [],
+      cover: good.photos[0]?.url ?? '',
+      photos: good.photos.map((photo) => ({ ...photo })),
+      sku_img: sku.image,
+      sku_values: [...sku.attributes_value_arr],
+      price: sku.price,
+      stock: sku.stock,
+      on_sale: good.state === 'sell',
+      is_abroad: good.is_abroad,
+      is_course: good.is_course,
+    };
+  }
+  return undefined;
+}
+
+// A cart line id never handed out before, also not after a deletion.
+export function newCartLineId(state: ServiceState): string {
+  const carts = Object.values(checkoutOf(state).carts);
+  const taken = new Set(carts.flat().map((line) => line.out_id));
+  let id: string;
+  do id = `ct_${++state.data.nextIds.cartLine}`;
+  while (taken.has(id));
+  return id;
 }
 
 export const priced = (goods: CheckoutGoods): PricedGoods => ({

@@ -55,6 +55,9 @@ export interface RouteDef {
   // bind one, see its profile and sign out.
   allowMustBind?: boolean;
   handler: RouteHandler;
+  // The app writes this path with a slash of its own ("/users/favs"), so it arrives as
+  // "/api/v2//users/favs"; the route answers there as well as at the plain path.
+  leadingSlash?: boolean;
 }
 
 export function defineRoute(def: RouteDef): RouteDef {
@@ -114,6 +117,7 @@ export function routeFinder(routes: readonly RouteDef[]) {
     shapes.add(shape);
     if (!raw.some((s) => s.startsWith(':'))) {
       whole.set(`${route.method} ${route.path}`, route);
+      if (route.leadingSlash) whole.set(`${route.method} /${route.path}`, route);
       continue;
     }
     patterns.push({

@@ -1,3 +1,5 @@
+import { chinaDateTime } from '../time';
+import { cartOf, newCartLineId } from './checkout';
 import { ApiError, defineRoute } from './define';
 import { brandOf, goodOf, type SeedBrand, type SeedGood, type ServiceStateData } from './goodsData';
 
@@ -88,7 +90,7 @@ export const goodsRoutes = [
     path: 'products/add_to_cart',
     auth: 'required',
     signed: 'params',
-    handler: ({ state, params, requireUser }) => {
+    handler: ({ state, params, requireUser, now }) => {
       const user = requireUser();
       const good = goodOf(state.data, String(params.product_out_id ?? ''));
       if (!good) throw new ApiError(404, NO_SUCH_GOOD);
@@ -98,7 +100,7 @@ export const goodsRoutes = [
       const count = countOf(params.count);
       if (count === null) throw new ApiError(422, '购买数量不正确');
       if (sku.stock <= 0) throw new ApiError(422, '该规格已售罄');
-      const lines = state.data.cartLines[user.out_id] ?? [];
+      const lines = cartOf(state, user);
       const line = lines.find((one) => one.sku_out_id === sku.out_id);
       const held = line?.count ?? 0;
       if (held + count > sku.stock)
@@ -108,9 +110,15 @@ export const goodsRoutes = [
         line.count += count;
         line.preseat = preseat;
       } else {
-        lines.push({ sku_out_id: sku.out_id, product_out_id: good.out_id, count, preseat });
+        // The newest line: the cart shows it first.
+        lines.push({
+          out_id: newCartLineId(state),
+          sku_out_id: sku.out_id,
+          count,
+          created_at: chinaDateTime(now()),
+          preseat,
+        });
       }
-      state.data.cartLines[user.out_id] = lines;
       return {
         sku_out_id: sku.out_id,
         count: held + count,

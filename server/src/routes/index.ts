@@ -4,6 +4,7 @@ import { commentRoutes } from './comments';
 import { addressBookRoutes } from './addressBook';
 import { cartRoutes } from './cart';
 import { couponRoutes } from './coupons';
+import { favouriteRoutes } from './favourites';
 import type { RouteDef } from './define';
 import { goodsRoutes } from './goods';
 import { homeRoutes } from './home';
@@ -36,4 +37,5 @@ export const allRoutes: RouteDef[] = [
   ...goodsRoutes,
   ...brandRoutes,
   ...commentRoutes,
+  ...favouriteRoutes,
 ];

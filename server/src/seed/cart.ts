@@ -27,6 +27,8 @@ export interface CartLine {
   sku_out_id: string;
   count: number;
   created_at: string;
+  // Where the good was added from, when the goods page said.
+  preseat?: string | null;
 }
 
 const CUP = '/static/seed/notice-goods-1.png';
@@ -175,7 +177,9 @@ export function seedCheckoutGoods(): CheckoutGoods[] {
   ];
 }
 
-// By user out_id; newest lines last.
+// By user out_id, in the service's order, which is not the newest-first order the cart
+// shows: four brands (the clay one with two lines, the newer listed first), a cross-border
+// good, a course, lines with and without a SKU picture, and two invalid lines.
 export function seedCarts(now: number): Record<string, CartLine[]> {
   const at = (days: number) => chinaDateTime(now - days * DAY_MS);
   return {
@@ -185,6 +189,8 @@ export function seedCarts(now: number): Record<string, CartLine[]> {
       { out_id: 'ct_5003', sku_out_id: 'sku_1102_1', count: 1, created_at: at(5) },
       { out_id: 'ct_5004', sku_out_id: 'sku_1201_1', count: 2, created_at: at(3) },
       { out_id: 'ct_5005', sku_out_id: 'sku_1101_2', count: 1, created_at: at(1) },
+      { out_id: 'ct_5006', sku_out_id: 'sku_1301_1', count: 1, created_at: at(4) },
+      { out_id: 'ct_5007', sku_out_id: 'sku_1101_1', count: 1, created_at: at(0.5) },
     ],
     u_1002: [{ out_id: 'ct_5101', sku_out_id: 'sku_1103_1', count: 3, created_at: at(2) }],
   };

@@ -20,6 +20,7 @@ import { seedCategory, type TopLevelTaxon } from './category';
 import { seedDiscovery, type DiscoverySeed } from './discovery';
 import { seedGoods, type GoodsRecord } from './goods';
 import { seedUsers, type UserRecord } from './users';
+import { seedFavourites, type FavouritesSeed } from './favourites';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
 export type { LaunchAd, LaunchAdsSetting } from './ads';
@@ -46,13 +47,6 @@ export type { UserRecord } from './users';
 export interface UploadedPicture {
   bytes: Uint8Array;
   contentType: string;
-}
-
-export interface CartLine {
-  sku_out_id: string;
-  product_out_id: string;
-  count: number;
-  preseat: string | null;
 }
 
 export interface ShareRecord {
@@ -107,12 +101,12 @@ export interface SeedData {
   brandDetails: SeedBrand[];
   // By good out_id, newest first.
   comments: Record<string, SeedComment[]>;
-  // By user out_id: what "products/add_to_cart" put in the cart.
-  cartLines: Record<string, CartLine[]>;
   // Completed shares the app reported, oldest first.
   shares: ShareRecord[];
+  // Favourites per user and kind, and the curated recommendations.
+  favourites: FavouritesSeed;
   // Ids are never handed out twice, not even after a deletion.
-  nextIds: { address: number; identity: number };
+  nextIds: { address: number; identity: number; cartLine: number };
   // What the payment page makes of the next confirmed payment (test control).
   nextPayment: 'normal' | 'fail' | 'open';
 }
@@ -152,9 +146,9 @@ export function createSeedData(now: number): SeedData {
     goodsDetail: seedGoodsDetail(seedGoods()),
     brandDetails: seedBrandDetails(seedBrands().brands),
     comments: lookupTable(seedComments()),
-    cartLines: lookupTable(),
     shares: [],
-    nextIds: { ...FIRST_NEW_IDS },
+    favourites: seedFavourites(),
+    nextIds: { ...FIRST_NEW_IDS, cartLine: 5900 },
     nextPayment: 'normal',
   };
   onKeptOrders(data.notifications, data.checkout.orders, now);

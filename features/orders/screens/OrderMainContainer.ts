@@ -1,0 +1,66 @@
+import type { ComponentType } from 'react';
+import { connect } from 'react-redux';
+import type { Dispatch } from 'redux';
+import { fullScreen, type RouteTable, type ScreenComponent } from '@app/navigation/routeTable';
+import type { ActionCreator, FamilyCreators } from '@app/store/sagaActions';
+import type { RequestPayload } from '@app/tasks/requestTask';
+import { actions_ as mineActions } from '@features/account/state/mineSlice';
+import { actions_ as orderActions } from '@features/checkout/state/orderSlice';
+import { actions_ as shopcartActions } from '@features/checkout/state/shopcartSlice';
+import { NoPaidScreen } from '@features/checkout/screens/NoPaidScreen';
+import { PaymentScreen } from '@features/checkout/screens/PaymentScreen';
+import { actions_ as collectionActions } from '@features/content/favourites/state/collectionSlice';
+import {
+  imageListConnection,
+  orderConnections,
+  type ConnectedSlice,
+  type Connection,
+  type OrderRoute,
+} from './orderConnections';
+
+const creators: Record<ConnectedSlice, FamilyCreators> = {
+  order: orderActions,
+  mine: mineActions,
+  collection: collectionActions,
+  shopcart: shopcartActions,
+};
+
+type SliceStates = Partial<Record<ConnectedSlice, Record<string, unknown>>>;
+
+function creatorOf(slice: ConnectedSlice, action: string): ActionCreator {
+  const make = creators[slice][action];
+  if (!make) throw new Error(`no request ${slice}/${action}`);
+  return make;
+}
+
+// One connection over the table: each slice under its state key, each request property
+// dispatching its action with the payload it is called with.
+export function connectWith(connection: Connection) {
+  const bound = Object.entries(connection.requests).map(
+    ([name, { slice, action }]) => [name, creatorOf(slice, action)] as const,
+  );
+  const mapState = (state: SliceStates) =>
+    Object.fromEntries(connection.state.map((key) => [key, state[key]?.[key]]));
+  const mapDispatch = (dispatch: Dispatch) =>
+    Object.fromEntries(
+      bound.map(([name, make]) => [name, (payload: RequestPayload) => dispatch(make(payload))]),
+    );
+  // Each screen types its own properties; the table gives them by name.
+  return <P extends object>(screen: ComponentType<P>): ScreenComponent =>
+    connect(mapState, mapDispatch)(screen as ComponentType) as unknown as ScreenComponent;
+}
+
+export const connectOrderScreen = (route: OrderRoute) => connectWith(orderConnections[route]);
+
+// The certificate photo list, for the return and exchange forms to connect their list with.
+export const connectImageList = connectWith(imageListConnection);
+
+export const NoPaidScreen_ = connectOrderScreen('NoPaidScreen')(NoPaidScreen);
+export const PaymentScreen_ = connectOrderScreen('PaymentScreen')(PaymentScreen);
+
+// The screens built so far, in the table's order; the others join as they are built, so
+// no route names a page that does not exist.
+export const routeTable: RouteTable = {
+  NoPaidScreen: { screen: fullScreen(NoPaidScreen_) },
+  PaymentScreen: { screen: fullScreen(PaymentScreen_) },
+};
