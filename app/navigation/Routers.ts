@@ -61,6 +61,10 @@ export const lazyContainers: LazyRoutes[] = [
     load: () => import('@features/discovery/screens/DiscoveryContainer'),
   },
   { names: ['GuideScreen'], load: () => import('../guide/GuideScreenContainer') },
+  {
+    names: ['ArticleDetail'],
+    load: () => import('@features/content/articles/screens/ArticleDetailContainer'),
+  },
 ];
 
 export const containers: RouteTable[] = [

@@ -17,6 +17,7 @@ import { discoverySliceEntry } from '@features/discovery/state/DiscoverySlice';
 import { classItemListSliceEntry } from '@features/catalog/state/classItemListSlice';
 import { classesSliceEntry } from '@features/catalog/state/classesSlice';
 import { collectionSliceEntry } from '@features/content/favourites/state/collectionSlice';
+import { articlesSliceEntry } from '@features/content/articles/state/articlesSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -37,6 +38,7 @@ export const featureSlices: SliceEntry[] = [
   classItemListSliceEntry,
   itemDetailSliceEntry,
   shopcartSliceEntry,
+  articlesSliceEntry,
   collectionSliceEntry,
   brandSliceEntry,
   phoneBindingSliceEntry,

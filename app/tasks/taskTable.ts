@@ -16,6 +16,7 @@ import { discoveryTab } from '@features/discovery/tasks/DiscoveryTasks';
 import { classItemList } from '@features/catalog/tasks/classItemListTasks';
 import { classesTab } from '@features/catalog/tasks/classesTasks';
 import { collection } from '@features/content/favourites/tasks/collectionTasks';
+import { articlesMain } from '@features/content/articles/tasks/articlesTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
@@ -25,6 +26,7 @@ export const featureTaskLists: TaskList[] = [
   classItemList,
   classItemDetail,
   shopCart,
+  articlesMain,
   mineTasks,
   order,
   collection,

@@ -21,6 +21,7 @@ import { seedDiscovery, type DiscoverySeed } from './discovery';
 import { seedGoods, type GoodsRecord } from './goods';
 import { seedUsers, type UserRecord } from './users';
 import { seedFavourites, type FavouritesSeed } from './favourites';
+import { seedArticles, type SeedArticle } from './articles';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
 export type { LaunchAd, LaunchAdsSetting } from './ads';
@@ -105,6 +106,8 @@ export interface SeedData {
   shares: ShareRecord[];
   // Favourites per user and kind, and the curated recommendations.
   favourites: FavouritesSeed;
+  // Articles with their bodies, goods, tags and further reading.
+  articles: SeedArticle[];
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number; cartLine: number };
   // What the payment page makes of the next confirmed payment (test control).
@@ -147,10 +150,24 @@ export function createSeedData(now: number): SeedData {
     brandDetails: seedBrandDetails(seedBrands().brands),
     comments: lookupTable(seedComments()),
     shares: [],
-    favourites: seedFavourites(),
+    favourites: withArticles(seedFavourites(), seedArticles()),
+    articles: seedArticles(),
     nextIds: { ...FIRST_NEW_IDS, cartLine: 5900 },
     nextPayment: 'normal',
   };
   onKeptOrders(data.notifications, data.checkout.orders, now);
   return data;
+}
+
+// Articles can be kept as favourites too.
+function withArticles(favourites: FavouritesSeed, articles: SeedArticle[]): FavouritesSeed {
+  for (const article of articles) {
+    favourites.items.article[article.out_id] = {
+      out_id: article.out_id,
+      title: article.title,
+      overview: article.overview,
+      avatar_image: article.avatar_image,
+    };
+  }
+  return favourites;
 }
