@@ -256,9 +256,9 @@ export class ArticleDetail extends Component<ArticleDetailProps, State> {
       }).start();
     }
     const { shown, dark } = step.next;
+    if (dark !== this.state.toolBarDark) statusBar.style(dark ? 'dark-content' : 'light-content');
     if (shown !== this.state.toolBarShown || dark !== this.state.toolBarDark) {
       this.setState({ toolBarShown: shown, toolBarDark: dark });
-      statusBar.style(dark ? 'dark-content' : 'light-content');
     }
   };
 
