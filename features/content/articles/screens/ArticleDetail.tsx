@@ -576,9 +576,10 @@ const styles = StyleSheet.create({
   },
   reportIcon: { width: 14, height: 14, marginRight: 4 },
   reportText: { fontSize: 12, color: '#999' },
+  // Clear of the floating goods button.
   footer: {
     marginTop: 40,
-    marginBottom: 40,
+    marginBottom: 110,
     textAlign: 'center',
     fontSize: 12,
     color: '#b5b5b5',
