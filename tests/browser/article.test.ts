@@ -45,8 +45,9 @@ async function openByPush(page: Page, out_id: string) {
   await topmost(page, 'article-title').waitFor();
 }
 
-const body = (page: Page): FrameLocator =>
-  page.getByTestId('article-body-view').last().frameLocator('iframe');
+// The body of the top article page, or of the first one when others lie above it.
+const body = (page: Page, which: 'last' | 'first' = 'last'): FrameLocator =>
+  page.getByTestId('article-body-view')[which]().frameLocator('iframe');
 
 // The frame's height once it has grown past the first guess and settled.
 async function settledBodyHeight(page: Page): Promise<number> {
@@ -140,13 +141,13 @@ describe('the article page', () => {
     });
     await catchBodyMessages(page);
     try {
-      const links = body(page).locator('a[data-link]');
+      const links = body(page, 'first').locator('a[data-link]');
       assert.equal(await links.count(), CAPTURED.length);
       // Clicks as the page receives them, wherever the link lies under the floating button.
       for (let i = 0; i < CAPTURED.length; i++) await links.nth(i).dispatchEvent('click');
       // The two forms the page leaves alone post nothing.
-      await body(page).getByText('原样链接').dispatchEvent('click');
-      await body(page).getByText('下一行的地址').dispatchEvent('click');
+      await body(page, 'first').getByText('原样链接').dispatchEvent('click');
+      await body(page, 'first').getByText('下一行的地址').dispatchEvent('click');
       await page.waitForTimeout(300);
       assert.deepEqual(await caught(page), CAPTURED);
       assert.deepEqual(dialogs, []);
