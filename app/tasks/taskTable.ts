@@ -18,6 +18,7 @@ import { couponSlice } from '@features/checkout/state/couponSlice';
 import { orderSlice } from '@features/checkout/state/orderSlice';
 import { shopcartSlice } from '@features/checkout/state/shopcartSlice';
 import { collectionSlice } from '@features/content/favourites/state/collectionSlice';
+import { articlesSlice } from '@features/content/articles/state/articlesSlice';
 
 // Every feature's task list, in the order the root task starts them (sign-in first). Sign-in
 // and the launch data run at once; the other lists load with their first request, so that
@@ -41,6 +42,10 @@ export const featureTaskLists: TaskList[] = [
   lazyTaskList(
     [shopcartSlice],
     async () => (await import('@features/checkout/tasks/shopCartTasks')).shopCart,
+  ),
+  lazyTaskList(
+    [articlesSlice],
+    async () => (await import('@features/content/articles/tasks/articlesTasks')).articlesMain,
   ),
   lazyTaskList(
     [mineSlice],
