@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { skuGoodsOf } from '../routes/goodsData';
-import { createSeedData } from '../seed';
 import { accountHarness, makeKeys } from './support';
 
 const keys = makeKeys();
