@@ -78,6 +78,10 @@ export const lazyContainers: LazyRoutes[] = [
     names: ['CommentList', 'CommentEdit'],
     load: () => import('@features/catalog/screens/CommentListContainer'),
   },
+  {
+    names: ['ArticleDetail'],
+    load: () => import('@features/content/articles/screens/ArticleDetailContainer'),
+  },
 ];
 
 export const containers: RouteTable[] = [

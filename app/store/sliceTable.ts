@@ -18,6 +18,7 @@ import { discoverySliceEntry } from '@features/discovery/state/DiscoverySlice';
 import { classItemListSliceEntry } from '@features/catalog/state/classItemListSlice';
 import { classesSliceEntry } from '@features/catalog/state/classesSlice';
 import { searchSliceEntry } from '@features/catalog/state/searchSlice';
+import { articlesSliceEntry } from '@features/content/articles/state/articlesSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -39,6 +40,7 @@ export const featureSlices: SliceEntry[] = [
   itemDetailSliceEntry,
   searchSliceEntry,
   shopcartSliceEntry,
+  articlesSliceEntry,
   collectionSliceEntry,
   brandSliceEntry,
   phoneBindingSliceEntry,

@@ -17,6 +17,7 @@ import { discoveryTab } from '@features/discovery/tasks/DiscoveryTasks';
 import { classItemList } from '@features/catalog/tasks/classItemListTasks';
 import { classesTab } from '@features/catalog/tasks/classesTasks';
 import { search } from '@features/catalog/tasks/searchTasks';
+import { articlesMain } from '@features/content/articles/tasks/articlesTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
@@ -27,6 +28,7 @@ export const featureTaskLists: TaskList[] = [
   classItemDetail,
   search,
   shopCart,
+  articlesMain,
   mineTasks,
   order,
   collection,

@@ -24,6 +24,7 @@ import { seedGoods, type GoodsRecord } from './goods';
 import { seedShelfGoods, seedShelves } from './shelves';
 import { seedUsers, type UserRecord } from './users';
 import { seedFavourites, type FavouritesSeed } from './favourites';
+import { seedArticles, type SeedArticle } from './articles';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
 export type { LaunchAd, LaunchAdsSetting } from './ads';
@@ -114,6 +115,8 @@ export interface SeedData {
   favourites: FavouritesSeed;
   // By user out_id: received orders, whose lines may be commented on.
   receivedOrders: Record<string, ReceivedOrder[]>;
+  // Articles with their bodies, goods, tags and further reading.
+  articles: SeedArticle[];
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number; cartLine: number };
   // What the payment page makes of the next confirmed payment (test control).
@@ -157,11 +160,25 @@ export function createSeedData(now: number): SeedData {
     comments: lookupTable(seedComments()),
     shares: [],
     search: seedSearch(),
-    favourites: seedFavourites(),
+    favourites: withArticles(seedFavourites(), seedArticles()),
     receivedOrders: lookupTable(seedReceivedOrders()),
+    articles: seedArticles(),
     nextIds: { ...FIRST_NEW_IDS, cartLine: 5900 },
     nextPayment: 'normal',
   };
   onKeptOrders(data.notifications, data.checkout.orders, now);
   return data;
+}
+
+// Articles can be kept as favourites too.
+function withArticles(favourites: FavouritesSeed, articles: SeedArticle[]): FavouritesSeed {
+  for (const article of articles) {
+    favourites.items.article[article.out_id] = {
+      out_id: article.out_id,
+      title: article.title,
+      overview: article.overview,
+      avatar_image: article.avatar_image,
+    };
+  }
+  return favourites;
 }
