@@ -82,6 +82,14 @@ export const lazyContainers: LazyRoutes[] = [
     names: ['ArticleDetail'],
     load: () => import('@features/content/articles/screens/ArticleDetailContainer'),
   },
+  {
+    names: ['AuthorDetail'],
+    load: () => import('@features/content/authors/screens/AuthorDetailContainer'),
+  },
+  {
+    names: ['Collection'],
+    load: () => import('@features/content/favourites/screens/CollectionContainer'),
+  },
 ];
 
 export const containers: RouteTable[] = [

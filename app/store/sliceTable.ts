@@ -19,6 +19,7 @@ import { classItemListSliceEntry } from '@features/catalog/state/classItemListSl
 import { classesSliceEntry } from '@features/catalog/state/classesSlice';
 import { searchSliceEntry } from '@features/catalog/state/searchSlice';
 import { articlesSliceEntry } from '@features/content/articles/state/articlesSlice';
+import { authorsSliceEntry } from '@features/content/authors/state/authorsSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -47,6 +48,7 @@ export const featureSlices: SliceEntry[] = [
   couponSliceEntry,
   messageSliceEntry,
   tagSliceEntry,
+  authorsSliceEntry,
   goodsCommentSliceEntry,
   discoverySliceEntry,
   classesSliceEntry,

@@ -18,6 +18,7 @@ import { classItemList } from '@features/catalog/tasks/classItemListTasks';
 import { classesTab } from '@features/catalog/tasks/classesTasks';
 import { search } from '@features/catalog/tasks/searchTasks';
 import { articlesMain } from '@features/content/articles/tasks/articlesTasks';
+import { authors } from '@features/content/authors/tasks/authorsTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
@@ -37,6 +38,7 @@ export const featureTaskLists: TaskList[] = [
   coupon,
   messageCenter,
   tag,
+  authors,
   fetchComment,
   discoveryTab,
   classesTab,

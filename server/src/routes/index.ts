@@ -1,4 +1,5 @@
 import { accountRoutes } from './account';
+import { authorRoutes } from './authors';
 import { brandRoutes } from './brand';
 import { commentRoutes } from './comments';
 import { addressBookRoutes } from './addressBook';
@@ -40,4 +41,5 @@ export const allRoutes: RouteDef[] = [
   ...commentRoutes,
   ...searchRoutes,
   ...favouriteRoutes,
+  ...authorRoutes,
 ];

@@ -25,6 +25,7 @@ import { seedShelfGoods, seedShelves } from './shelves';
 import { seedUsers, type UserRecord } from './users';
 import { seedFavourites, type FavouritesSeed } from './favourites';
 import { seedArticles, type SeedArticle } from './articles';
+import { seedAuthors, type SeedAuthor } from './authors';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
 export type { LaunchAd, LaunchAdsSetting } from './ads';
@@ -117,6 +118,8 @@ export interface SeedData {
   receivedOrders: Record<string, ReceivedOrder[]>;
   // Articles with their bodies, goods, tags and further reading.
   articles: SeedArticle[];
+  // Author pages with their articles and videos.
+  authors: SeedAuthor[];
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number; cartLine: number };
   // What the payment page makes of the next confirmed payment (test control).
@@ -163,6 +166,7 @@ export function createSeedData(now: number): SeedData {
     favourites: withArticles(seedFavourites(), seedArticles()),
     receivedOrders: lookupTable(seedReceivedOrders()),
     articles: seedArticles(),
+    authors: seedAuthors(),
     nextIds: { ...FIRST_NEW_IDS, cartLine: 5900 },
     nextPayment: 'normal',
   };
