@@ -52,7 +52,7 @@ function mount(stack: StackEntry[], answers: Record<string, Answer>, storage = m
     answers,
   );
   const group = () =>
-    (app.store.getState() as unknown as AuthorsState).authors.authors.fetchAuthors;
+    (app.store.getState() as unknown as { authors: AuthorsState }).authors.authors.fetchAuthors;
   return { ...app, group };
 }
 
@@ -182,12 +182,11 @@ describe('the author page', () => {
     expect(top().getByTestId('author-name').props.children).toBe('');
     expect(top().getByTestId('author-intro').props.children).toBe('');
     expect(top().queryByTestId('author-avatar')).toBeNull();
-    const sources = screen.UNSAFE_root.findAll(
-      (node) => typeof (node.props as { source?: { uri?: unknown } }).source?.uri === 'string',
-    );
-    expect(sources.map((node) => String(node.props.source.uri))).not.toContainEqual(
-      expect.stringContaining('null_for_image'),
-    );
+    const uriOf = (props: { source?: { uri?: unknown } }) => props.source?.uri;
+    const uris = screen.UNSAFE_root.findAll(
+      (node: { props: { source?: { uri?: unknown } } }) => typeof uriOf(node.props) === 'string',
+    ).map((node: { props: { source?: { uri?: unknown } } }) => String(uriOf(node.props)));
+    expect(uris).not.toContainEqual(expect.stringContaining('null_for_image'));
   });
 
   it.each([
