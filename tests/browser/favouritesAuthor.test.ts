@@ -87,6 +87,19 @@ describe('the favourites screen', () => {
     await page.getByText('你还没有任何收藏，赶紧去逛逛吧').last().waitFor();
     await page.waitForTimeout(300);
     await screenshot(page, 'favourites-empty');
+
+    // A sideways swipe that comes to rest on 品牌 shows that tab, which has its flag by now.
+    const before = (await listsAsked(session, 'brand', from)).length;
+    const box = (await page.getByTestId('collection-pager').last().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(-box.width, 0);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[aria-label="品牌"]')].some(
+        (label) => label.getAttribute('aria-selected') === 'true',
+      ),
+    );
+    await page.waitForTimeout(600);
+    assert.equal((await listsAsked(session, 'brand', from)).length, before);
   });
 
   it('drops an article unmarked on its page once the page has closed', async () => {

@@ -14,13 +14,12 @@ const contentShape: Shape<AuthorContent> = record({
 });
 
 // `contents` null or missing reads as no entries.
-export const authorAnswerShape: Shape<Omit<AuthorPage, 'author_out_id'>> = record({
-  author: recordOrNull(authorShape),
-  contents: list(contentShape),
-});
+const answerEntries = { author: recordOrNull(authorShape), contents: list(contentShape) };
 
+export const authorAnswerShape: Shape<Omit<AuthorPage, 'author_out_id'>> = record(answerEntries);
+
+// As the slice keeps it: with the id that was asked for.
 export const authorPageShape: Shape<AuthorPage> = record({
-  author: recordOrNull(authorShape),
-  contents: list(contentShape),
+  ...answerEntries,
   author_out_id: text(),
 });

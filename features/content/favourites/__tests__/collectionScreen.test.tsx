@@ -139,7 +139,9 @@ describe('which tab loads when', () => {
     await until(() => app.count('brand') === 1, 'brands');
     await tab(0);
     await until(() => app.count('article') === 1, 'the failed load');
-    expect(top().getByText(EMPTY_TEXT)).toBeTruthy();
+    // Nothing came: the tab stays blank rather than claiming there are no favourites.
+    expect(top().queryByTestId('favourites-empty-article')).toBeNull();
+    expect(shownIds()).not.toContain('a1');
     fail = false;
     await tab(2);
     await tab(0);

@@ -7,7 +7,6 @@ import type { RequestPayload } from '@app/tasks/requestTask';
 import { Text } from '@app/ui/Text';
 import { metrics } from '@app/utils/CommonUtils';
 import { runAfterInteractions } from '@widgets/runAfterInteractions';
-import { TabPages } from '@features/catalog/screens/ClassItemListTabPages';
 import { CollectionFetch } from '../endpoints/CollectionFetch';
 import type { CollectionGroups } from '../state/collectionSlice';
 import type { FavouriteItem, FavouriteType } from '../types';
@@ -18,6 +17,7 @@ import {
   VideoFavouritesList,
   type FavouritesListProps,
 } from './FavouritesLists';
+import { FavouritesPager } from './FavouritesPager';
 
 export interface CollectionProps extends ScreenProps {
   collection?: CollectionGroups;
@@ -34,6 +34,8 @@ interface State {
   videoLoaded: boolean;
   brandLoaded: boolean;
   topicLoaded: boolean;
+  // Tabs whose list has come at least once: before that a tab is blank, not empty.
+  answered: Record<FavouriteType, boolean>;
 }
 
 export const TITLE = '我的收藏';
@@ -72,6 +74,7 @@ export class Collection extends Component<CollectionProps, State> {
     videoLoaded: false,
     brandLoaded: false,
     topicLoaded: false,
+    answered: { article: false, video: false, brand: false, topic: false },
   };
 
   private asked: Record<FavouriteType, number> = { article: 0, video: 0, brand: 0, topic: 0 };
@@ -94,10 +97,14 @@ export class Collection extends Component<CollectionProps, State> {
       new CollectionFetch().collections.p(type, (answer) => {
         if (this.unmounted || ask !== this.asked[type]) return;
         const list = Array.isArray(answer) ? (answer as FavouriteItem[]) : [];
-        this.setState({
-          [type]: list,
-          ...(setFlag ? { [loadedFlag(type)]: true } : {}),
-        } as unknown as State);
+        this.setState(
+          (state) =>
+            ({
+              [type]: list,
+              answered: { ...state.answered, [type]: true },
+              ...(setFlag ? { [loadedFlag(type)]: true } : {}),
+            }) as unknown as State,
+        );
       }),
     );
   }
@@ -131,6 +138,7 @@ export class Collection extends Component<CollectionProps, State> {
       <List
         navigation={this.props.navigation}
         list={this.state[type]}
+        answered={this.state.answered[type]}
         refreshing={this.props.collection?.fetchCollections?.loading === true}
         reload={this.reloadOf(type)}
       />
@@ -154,13 +162,11 @@ export class Collection extends Component<CollectionProps, State> {
           <Text style={styles.title}>{TITLE}</Text>
           <View style={styles.back} />
         </View>
-        <TabPages
+        <FavouritesPager
           labels={LABELS}
           page={this.state.page}
           onChangeTab={this.onChangeTab}
           renderPage={this.renderPage}
-          labelSize={14}
-          testID="collection-tabs"
         />
       </View>
     );

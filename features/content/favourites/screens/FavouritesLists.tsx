@@ -21,6 +21,8 @@ const TOPIC_WIDTH = W * 0.43;
 export interface FavouritesListProps {
   navigation: ScreenNavigation;
   list: readonly FavouriteItem[];
+  // False until the tab's first answer: the page stays blank meanwhile.
+  answered: boolean;
   refreshing: boolean;
   reload: () => void;
 }
@@ -142,6 +144,7 @@ function FavouritesList({
   kind,
   navigation,
   list,
+  answered,
   refreshing,
   reload,
 }: FavouritesListProps & {
@@ -155,6 +158,7 @@ function FavouritesList({
     [Row, open],
   );
   const keyOf = useCallback((_: FavouriteItem, index: number) => keys[index], [keys]);
+  if (list.length === 0 && !answered) return <View style={styles.blank} />;
   if (list.length === 0) {
     return (
       <View style={styles.empty} testID={`favourites-empty-${kind}`}>
@@ -219,6 +223,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#f2f2f2',
   },
   footer: { height: 20 },
+  blank: { flex: 1, backgroundColor: '#fff' },
   empty: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
   emptyPicture: { width: 90, height: 90 },
   emptyText: { marginTop: 15, fontSize: 14, color: '#999' },
