@@ -82,6 +82,14 @@ export const lazyContainers: LazyRoutes[] = [
     names: ['ArticleDetail'],
     load: () => import('@features/content/articles/screens/ArticleDetailContainer'),
   },
+  {
+    names: ['VideoDetail'],
+    load: () => import('@features/content/videos/screens/VideoDetailContainer'),
+  },
+  {
+    names: ['TopicList'],
+    load: () => import('@features/content/topics/screens/TopicListContainer'),
+  },
 ];
 
 export const containers: RouteTable[] = [

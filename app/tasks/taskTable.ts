@@ -18,6 +18,8 @@ import { classItemList } from '@features/catalog/tasks/classItemListTasks';
 import { classesTab } from '@features/catalog/tasks/classesTasks';
 import { search } from '@features/catalog/tasks/searchTasks';
 import { articlesMain } from '@features/content/articles/tasks/articlesTasks';
+import { videos } from '@features/content/videos/tasks/videosTasks';
+import { topic } from '@features/content/topics/tasks/topicTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
@@ -29,12 +31,14 @@ export const featureTaskLists: TaskList[] = [
   search,
   shopCart,
   articlesMain,
+  videos,
   mineTasks,
   order,
   collection,
   brand,
   phoneBindingTasks,
   coupon,
+  topic,
   messageCenter,
   tag,
   fetchComment,

@@ -18,6 +18,7 @@ import { discoveryRoutes } from './discovery';
 import { categoryRoutes } from './category';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './users';
+import { videoRoutes } from './videos';
 
 // One list per feature; a new feature adds its file here.
 export const allRoutes: RouteDef[] = [
@@ -40,4 +41,5 @@ export const allRoutes: RouteDef[] = [
   ...commentRoutes,
   ...searchRoutes,
   ...favouriteRoutes,
+  ...videoRoutes,
 ];
