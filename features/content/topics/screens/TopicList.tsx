@@ -3,6 +3,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -28,6 +29,7 @@ import {
   estimatedSectionHeight,
   sectionOffset,
   stripOffset,
+  TAB_HEIGHT,
   TITLE_HEIGHT,
   type KeyedGood,
   type TopicSection,
@@ -64,10 +66,14 @@ interface State {
   isShareVisible: boolean;
   isTabVisible: boolean;
   share: TopicShareData | undefined;
+  // The list's own height and the last section's, which size the room below it.
+  viewHeight: number;
+  lastHeight: number;
 }
 
 const W = metrics.screenWidth;
 export const TITLE = '专题详情';
+const FOOTER_HEIGHT = 20;
 // Before any section has been laid out: a card of the grid is about its picture plus text.
 const CARD_HEIGHT_GUESS = gridCardWidth(W) + 72;
 
@@ -86,6 +92,8 @@ export class TopicList extends Component<TopicListProps, State> {
     isShareVisible: false,
     isTabVisible: false,
     share: undefined,
+    viewHeight: 0,
+    lastHeight: 0,
   };
 
   readonly brandHeight = BRAND_HEIGHT;
@@ -168,6 +176,14 @@ export class TopicList extends Component<TopicListProps, State> {
 
   private onMeasure = (index: number, height: number) => {
     this.taxonTop[index] = height;
+    if (index === this.state.taxonData.length - 1 && height !== this.state.lastHeight) {
+      this.setState({ lastHeight: height });
+    }
+  };
+
+  private onBodyLayout = (event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    if (height !== this.state.viewHeight) this.setState({ viewHeight: height });
   };
 
   private onTabWidth = (index: number, width: number) => {
@@ -200,7 +216,8 @@ export class TopicList extends Component<TopicListProps, State> {
 
   // The scroll that follows sets the current tab.
   private onTab = (index: number) => {
-    const offset = sectionOffset(this.brandHeight, this.sectionHeights(), index);
+    // Rounded up: a scroller that stops a fraction short would leave the section before current.
+    const offset = Math.ceil(sectionOffset(this.brandHeight, this.sectionHeights(), index));
     this.list.current?.scrollToOffset({ offset, animated: true });
   };
 
@@ -256,6 +273,13 @@ export class TopicList extends Component<TopicListProps, State> {
 
   private renderFooter = () => <View style={styles.footer} />;
 
+  // Room enough below the last section for it to reach the tabs, as a tap on its tab asks.
+  private renderSectionsFooter = () => {
+    const { viewHeight, lastHeight } = this.state;
+    const room = viewHeight && lastHeight ? Math.ceil(viewHeight - TAB_HEIGHT - lastHeight) + 1 : 0;
+    return <View style={{ height: Math.max(FOOTER_HEIGHT, room) }} testID="topic-sections-end" />;
+  };
+
   private renderGridItem = ({ item, index }: ListRenderItemInfo<KeyedGood | TopicSection>) => (
     <GridCell
       good={item as KeyedGood}
@@ -302,7 +326,8 @@ export class TopicList extends Component<TopicListProps, State> {
           renderItem={this.renderSectionItem}
           keyExtractor={this.sectionKey}
           ListHeaderComponent={this.renderHeader}
-          ListFooterComponent={this.renderFooter}
+          ListFooterComponent={this.renderSectionsFooter()}
+          extraData={this.state.lastHeight + this.state.viewHeight}
           onScroll={this.onScroll}
           scrollEventThrottle={16}
           testID="topic-sections"
@@ -373,7 +398,7 @@ export class TopicList extends Component<TopicListProps, State> {
     return (
       <View style={styles.page} testID="topic-page">
         {this.renderToolBar()}
-        <View style={styles.flex}>
+        <View style={styles.flex} onLayout={this.onBodyLayout}>
           {data ? this.renderBody(data) : null}
           {this.renderTabs()}
         </View>
@@ -411,7 +436,7 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: '#1e1e1e',
   },
-  footer: { height: 20 },
+  footer: { height: FOOTER_HEIGHT },
   tabs: {
     position: 'absolute',
     top: 0,

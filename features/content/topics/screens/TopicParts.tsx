@@ -29,6 +29,7 @@ export const BRAND_HEIGHT = 0.626 * W;
 export const ACCENT = 'rgb(159, 53, 58)';
 const PLAIN = 'rgb(48, 48, 48)';
 const NO_PICTURE = 'null_for_image';
+const LINE = '#e6e6e6';
 export const FIXED_TABS_MAX = 4;
 
 // Cover, name, overview and the first three tags: the first item of both goods lists.
@@ -90,7 +91,7 @@ export const GridCell = memo(function GridCell({
 }) {
   return (
     <View style={column === 0 ? parts.leftCell : parts.rightCell} testID={`topic-good-${good.key}`}>
-      {firstRow ? null : <View style={parts.rowLine} />}
+      {firstRow ? null : <View style={column === 0 ? parts.leftLine : parts.rightLine} />}
       <GoodsGridCard good={good} onPress={() => onOpen(good)} />
     </View>
   );
@@ -270,9 +271,20 @@ const parts = StyleSheet.create({
     justifyContent: 'center',
   },
   tagText: { fontSize: 12, color: ACCENT },
-  leftCell: { marginLeft: 10 },
-  rightCell: { marginLeft: 10, marginRight: 20 },
-  rowLine: { height: StyleSheet.hairlineWidth, backgroundColor: '#e6e6e6', marginBottom: 10 },
+  leftCell: { paddingLeft: 5 },
+  rightCell: {},
+  leftLine: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: LINE,
+    marginLeft: 20,
+    marginTop: 15,
+  },
+  rightLine: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: LINE,
+    marginRight: 20,
+    marginTop: 15,
+  },
   sectionTitle: { height: TITLE_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   sectionName: { fontSize: 17, fontWeight: '600', color: '#1e1e1e', maxWidth: W - 60 },
   accentLine: { marginTop: 8, width: 24, height: 2, backgroundColor: ACCENT },
