@@ -7,9 +7,10 @@ export interface TopicShareData {
   weiboShareData: WeiboShareData;
 }
 
-// The site's entry with the topic's path after "to="; the id travels encoded.
+// The site's entry with the topic's path after "to=". The id is one segment of that path,
+// so it is encoded as a segment before the path is encoded as a whole.
 export const topicShareLink = (hostRoot: string, out_id: string) =>
-  `${hostRoot}?wx=velmo/#/?to=${encodeURIComponent(`/topic/${out_id}`)}`;
+  `${hostRoot}?wx=velmo/#/?to=${encodeURIComponent(`/topic/${encodeURIComponent(out_id)}`)}`;
 
 // The first good's first photo, else the default thumbnail.
 export function topicSharePicture(listData: readonly KeyedGood[], defaultThumb: string): string {
