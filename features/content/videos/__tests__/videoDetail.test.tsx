@@ -3,6 +3,7 @@ import { appGlobals } from '@app/globals';
 import type { WireRequest } from '@app/net/transport';
 import { statusBar } from '@app/platform/statusBar';
 import { queryOf } from '@tests/unit/helpers/fakeTransport';
+import { lastWebView } from '@tests/unit/mocks/react-native-webview';
 import { preseatLabelFor } from '@features/content/shared/preseat';
 import { videoPreseatLabels } from '../videoLabels';
 import { videoShareData } from '../videoShare';
@@ -124,7 +125,8 @@ describe('the video page', () => {
     await until(() => asked(app).length === 1, 'the request');
     held.release({ video: VIDEO });
     await until(() => !!top().queryByTestId('video-title'), 'the video');
-    expect(top().getByTestId('video-player').props).toMatchObject({
+    expect(top().getByTestId('video-player')).toBeTruthy();
+    expect(lastWebView().props).toMatchObject({
       source: { uri: 'https://player.example/v1' },
       allowsInlineMediaPlayback: true,
       scrollEnabled: false,
