@@ -208,7 +208,12 @@ describe('the topic page', () => {
     const { page } = session;
     await push(page, 'TopicList', { out_id: '700002' });
     await topmost(page, 'topic-grid').waitFor();
-    assert.equal(await topmost(page, 'topic-tags').getByTestId(/^topic-tag-/).count(), 3);
+    assert.equal(
+      await topmost(page, 'topic-tags')
+        .getByTestId(/^topic-tag-/)
+        .count(),
+      3,
+    );
     await still(page);
     await screenshot(page, 'topic-normal');
 

@@ -219,7 +219,9 @@ describe('a plain topic', () => {
     await opened(NORMAL);
     press('topic-share');
     const popup = top().getByTestId('topic-share-popup');
-    const panel = popup.findAll((node) => typeof node.props.wechatShareData === 'object')[0];
+    const panel = popup.findAll(
+      (node: { props: Record<string, unknown> }) => typeof node.props.wechatShareData === 'object',
+    )[0];
     expect(panel.props.wechatShareData).toMatchObject({
       type: 'news',
       thumbImage: settings.shareThumbUrl,

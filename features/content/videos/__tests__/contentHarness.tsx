@@ -57,7 +57,7 @@ export function mountContent(stack: StackEntry[], answers: Record<string, Answer
     stack,
     answers,
   );
-  const state = () => app.store.getState() as unknown as VideosState & TopicState;
+  const state = () => app.store.getState() as unknown as { videos: VideosState; topic: TopicState };
   return { ...app, state };
 }
 

@@ -1,6 +1,5 @@
 import { fireEvent } from '@testing-library/react-native';
 import { appGlobals } from '@app/globals';
-import type { WireRequest } from '@app/net/transport';
 import { statusBar } from '@app/platform/statusBar';
 import { queryOf } from '@tests/unit/helpers/fakeTransport';
 import { lastWebView } from '@tests/unit/mocks/react-native-webview';
@@ -89,7 +88,7 @@ describe('the video request', () => {
     appGlobals.rootCom = { showError };
     let offline = true;
     const app = mountContent(['TabBar', page()], {
-      'videos/v1': (request: WireRequest) =>
+      'videos/v1': () =>
         offline ? Promise.reject(new TypeError('offline')) : Promise.resolve(answer()),
     });
     await until(() => showError.mock.calls.length === 1, 'the error page');
@@ -266,7 +265,9 @@ describe('sharing a video', () => {
     expect(top().queryByTestId('video-share-popup')).toBeNull();
     press('video-share');
     const popup = top().getByTestId('video-share-popup');
-    const panel = popup.findAll((node) => typeof node.props.close === 'function')[0];
+    const panel = popup.findAll(
+      (node: { props: Record<string, unknown> }) => typeof node.props.close === 'function',
+    )[0];
     panel.props.close('weibo', true);
     await until(() => app.sentTo('users/share_object').length === 1, 'the report');
     expect(paramsOf(app.sentTo('users/share_object')[0])).toMatchObject({
