@@ -90,6 +90,14 @@ export const lazyContainers: LazyRoutes[] = [
     names: ['Collection'],
     load: () => import('@features/content/favourites/screens/CollectionContainer'),
   },
+  {
+    names: ['VideoDetail'],
+    load: () => import('@features/content/videos/screens/VideoDetailContainer'),
+  },
+  {
+    names: ['TopicList'],
+    load: () => import('@features/content/topics/screens/TopicListContainer'),
+  },
 ];
 
 export const containers: RouteTable[] = [

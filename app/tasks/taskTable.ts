@@ -19,6 +19,8 @@ import { classesTab } from '@features/catalog/tasks/classesTasks';
 import { search } from '@features/catalog/tasks/searchTasks';
 import { articlesMain } from '@features/content/articles/tasks/articlesTasks';
 import { authors } from '@features/content/authors/tasks/authorsTasks';
+import { videos } from '@features/content/videos/tasks/videosTasks';
+import { topic } from '@features/content/topics/tasks/topicTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
 export const featureTaskLists: TaskList[] = [
@@ -30,12 +32,14 @@ export const featureTaskLists: TaskList[] = [
   search,
   shopCart,
   articlesMain,
+  videos,
   mineTasks,
   order,
   collection,
   brand,
   phoneBindingTasks,
   coupon,
+  topic,
   messageCenter,
   tag,
   authors,

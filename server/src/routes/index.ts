@@ -19,6 +19,7 @@ import { discoveryRoutes } from './discovery';
 import { categoryRoutes } from './category';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './users';
+import { videoRoutes } from './videos';
 
 // One list per feature; a new feature adds its file here.
 export const allRoutes: RouteDef[] = [
@@ -42,4 +43,5 @@ export const allRoutes: RouteDef[] = [
   ...searchRoutes,
   ...favouriteRoutes,
   ...authorRoutes,
+  ...videoRoutes,
 ];
