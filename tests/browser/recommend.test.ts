@@ -123,7 +123,8 @@ describe('recommend tab: the deck', () => {
     await page.getByTestId('recommend-down-arrow').waitFor();
     await next();
     await page.getByText('今日为您推荐的内容就这些了').waitFor();
-    assert.equal(await page.getByTestId('recommend-top').count(), 0);
+    // The end card may be drawn a moment before the deck has taken its place.
+    await page.getByTestId('recommend-top').waitFor({ state: 'detached', timeout: 5000 });
     assert.equal(await page.getByTestId('recommend-title').textContent(), '');
     await next();
     await page.getByText('点击查看您关注的内容').waitFor();

@@ -64,6 +64,9 @@ export function captureLinks(html: string): string {
 
 const STYLE =
   '<style>*{-webkit-tap-highlight-color:rgba(0,0,0,0);}body{background-color:#fff;}' +
+  // Type that matches the page around the body.
+  'body{margin:0;font-size:16px;line-height:1.75;color:#333;word-wrap:break-word;}' +
+  'a{color:#9f353a;}' +
   'img{display:block;width:100%;height:100%;}p{margin:0;padding:0;}</style>';
 
 // The bridge: a text to the app through the view's channel (the phone's web view, or the
@@ -78,15 +81,17 @@ const BRIDGE =
   `if(t&&t.hasAttribute('${LINK_ATTRIBUTE}')){e.preventDefault();e.stopPropagation();` +
   `postMsg(t.getAttribute('${LINK_ATTRIBUTE}'));}},true);</script>`;
 
-// Height reports once the channel is there (looked for every 500 ms), and again as each
-// picture loads.
+// Height reports once the channel is there (looked for every 500 ms), again as each picture
+// loads, and whenever the body changes size. A frame not laid out yet measures 0: that is
+// no height, and its first layout reports again.
 const MEASURE =
   "<script>document.addEventListener('DOMContentLoaded',function(){" +
   'function ready(){return !!window.ReactNativeWebView||(window.parent&&window.parent!==window);}' +
-  "function post(){postMsg('height'+document.body.clientHeight);}" +
+  "var last=-1;function post(){var h=document.body.clientHeight;if(h>0&&h!==last){last=h;postMsg('height'+h);}}" +
   'function start(){if(!ready()){setTimeout(start,500);return;}post();' +
   'var pics=document.getElementsByTagName("img");' +
-  "for(var i=0;i<pics.length;i++){pics[i].addEventListener('load',post);}}start();});</script>";
+  "for(var i=0;i<pics.length;i++){pics[i].addEventListener('load',post);}" +
+  'if(window.ResizeObserver){new ResizeObserver(post).observe(document.body);}}start();});</script>';
 
 const page = (html: string, measured: boolean) =>
   '<!DOCTYPE html><html><head><meta charset="utf-8">' +

@@ -28,6 +28,8 @@ export function toolBarStep(state: ToolBarState, y: number, setting: ScrollSetti
   if (setting.ios && state.lastY === 0 && d <= setting.iosStatusBarHeight) {
     return { next: state, statusBar: null, opacity: null };
   }
+  // The same offset again (a browser repeats it when a scroll ends) is no move either way.
+  if (d === 0 && y !== 0) return { next: state, statusBar: null, opacity: null };
   if (d > 0 && y !== 0) {
     if (!state.shown) return { next: { ...state, lastY: y }, statusBar: null, opacity: 0 };
     return { next: { ...state, shown: false, lastY: y }, statusBar: 'hide', opacity: 0 };

@@ -256,9 +256,9 @@ export class ArticleDetail extends Component<ArticleDetailProps, State> {
       }).start();
     }
     const { shown, dark } = step.next;
+    if (dark !== this.state.toolBarDark) statusBar.style(dark ? 'dark-content' : 'light-content');
     if (shown !== this.state.toolBarShown || dark !== this.state.toolBarDark) {
       this.setState({ toolBarShown: shown, toolBarDark: dark });
-      statusBar.style(dark ? 'dark-content' : 'light-content');
     }
   };
 
@@ -576,9 +576,10 @@ const styles = StyleSheet.create({
   },
   reportIcon: { width: 14, height: 14, marginRight: 4 },
   reportText: { fontSize: 12, color: '#999' },
+  // Clear of the floating goods button.
   footer: {
     marginTop: 40,
-    marginBottom: 40,
+    marginBottom: 110,
     textAlign: 'center',
     fontSize: 12,
     color: '#b5b5b5',
