@@ -164,11 +164,13 @@ describe('the author page', () => {
     await screenshot(page, 'author-page');
 
     await shown(page, 'author-content-rc_v4').click();
-    await page.waitForTimeout(600);
+    await page.waitForFunction(() => {
+      const nav = (window.__velmora!.store as { getState(): { route: { nav: Nav } } }).getState()
+        .route.nav;
+      return nav.routes[nav.routes.length - 1].routeName === 'VideoDetail';
+    });
     const top = await topRoute(page);
-    // The video page opens when the app has it; until then the tap leaves the page as it is.
-    if (top.routeName === 'VideoDetail') assert.equal(top.params?.out_id, 'rc_v4');
-    else assert.equal(top.routeName, 'AuthorDetail');
+    assert.deepEqual(top.params, { out_id: 'rc_v4' });
   });
 
   it('shows 暂时没有文章 for an author without contents', async () => {
