@@ -95,6 +95,22 @@ export const lazyContainers: LazyRoutes[] = [
     names: ['ArticleDetail'],
     load: () => import('@features/content/articles/screens/ArticleDetailContainer'),
   },
+  {
+    names: ['AuthorDetail'],
+    load: () => import('@features/content/authors/screens/AuthorDetailContainer'),
+  },
+  {
+    names: ['Collection'],
+    load: () => import('@features/content/favourites/screens/CollectionContainer'),
+  },
+  {
+    names: ['VideoDetail'],
+    load: () => import('@features/content/videos/screens/VideoDetailContainer'),
+  },
+  {
+    names: ['TopicList'],
+    load: () => import('@features/content/topics/screens/TopicListContainer'),
+  },
 ];
 
 export const containers: RouteTable[] = [

@@ -19,6 +19,9 @@ import { classItemListSliceEntry } from '@features/catalog/state/classItemListSl
 import { classesSliceEntry } from '@features/catalog/state/classesSlice';
 import { searchSliceEntry } from '@features/catalog/state/searchSlice';
 import { articlesSliceEntry } from '@features/content/articles/state/articlesSlice';
+import { authorsSliceEntry } from '@features/content/authors/state/authorsSlice';
+import { videosSliceEntry } from '@features/content/videos/state/videosSlice';
+import { topicSliceEntry } from '@features/content/topics/state/topicSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
 // as they are built; the order of the table holds.
@@ -41,12 +44,15 @@ export const featureSlices: SliceEntry[] = [
   searchSliceEntry,
   shopcartSliceEntry,
   articlesSliceEntry,
+  videosSliceEntry,
   collectionSliceEntry,
   brandSliceEntry,
   phoneBindingSliceEntry,
   couponSliceEntry,
+  topicSliceEntry,
   messageSliceEntry,
   tagSliceEntry,
+  authorsSliceEntry,
   goodsCommentSliceEntry,
   discoverySliceEntry,
   classesSliceEntry,

@@ -19,6 +19,9 @@ import { orderSlice } from '@features/checkout/state/orderSlice';
 import { shopcartSlice } from '@features/checkout/state/shopcartSlice';
 import { collectionSlice } from '@features/content/favourites/state/collectionSlice';
 import { articlesSlice } from '@features/content/articles/state/articlesSlice';
+import { authorsSlice } from '@features/content/authors/state/authorsSlice';
+import { videosSlice } from '@features/content/videos/state/videosSlice';
+import { topicSlice } from '@features/content/topics/state/topicSlice';
 
 // Every feature's task list, in the order the root task starts them (sign-in first). Sign-in
 // and the launch data run at once; the other lists load with their first request, so that
@@ -48,6 +51,10 @@ export const featureTaskLists: TaskList[] = [
     async () => (await import('@features/content/articles/tasks/articlesTasks')).articlesMain,
   ),
   lazyTaskList(
+    [videosSlice],
+    async () => (await import('@features/content/videos/tasks/videosTasks')).videos,
+  ),
+  lazyTaskList(
     [mineSlice],
     async () => (await import('@features/account/tasks/mineTasks')).mineTasks,
   ),
@@ -72,10 +79,18 @@ export const featureTaskLists: TaskList[] = [
     async () => (await import('@features/checkout/tasks/couponTasks')).coupon,
   ),
   lazyTaskList(
+    [topicSlice],
+    async () => (await import('@features/content/topics/tasks/topicTasks')).topic,
+  ),
+  lazyTaskList(
     [messageSlice],
     async () => (await import('@features/account/tasks/messageTasks')).messageCenter,
   ),
   lazyTaskList([tagSlice], async () => (await import('@features/discovery/tasks/tagTasks')).tag),
+  lazyTaskList(
+    [authorsSlice],
+    async () => (await import('@features/content/authors/tasks/authorsTasks')).authors,
+  ),
   lazyTaskList(
     [goodsCommentSlice],
     async () => (await import('@features/catalog/tasks/GoodsCommentTasks')).fetchComment,

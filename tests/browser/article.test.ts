@@ -154,15 +154,18 @@ describe('the article page', () => {
     } finally {
       await stopCatching(page);
     }
-    // The goods page, the other article and the in-app browser opened; back to the article.
+    // The goods page, the brand's story, the other article, the topic and the in-app browser
+    // opened; back to the article.
     assert.deepEqual(await routeNames(page), [
       'TabBar',
       'ArticleDetail',
       'ItemDetail',
+      'BrandIntro',
       'ArticleDetail',
+      'TopicList',
       'WebviewScreen',
     ]);
-    for (let i = 0; i < 3; i++) await back(page);
+    for (let i = 0; i < 5; i++) await back(page);
     await stackLength(page, 2);
   });
 

@@ -94,7 +94,7 @@ describe('the discovery tab', () => {
     await page.goBack();
     await stackLength(page, 1);
 
-    // The topic page comes later: its route is not there yet, and the tap opens nothing.
+    // The tap opens the topic page, and counts the tap.
     const before = (await analyticsCalls(page)).length;
     await page.getByTestId('discovery-topic-0').getByText('春日餐桌').click();
     await page.waitForTimeout(200);
@@ -105,7 +105,10 @@ describe('the discovery tab', () => {
       events.map((c) => c.args[1]),
       [{ modelType: '非固定模块', modelDetailSeat: '第1个', modelContent: '专题|餐桌' }],
     );
-    assert.deepEqual(await routeNames(page), ['TabBar']);
+    await waitTop(page, 'TopicList');
+    assert.deepEqual(await routeNames(page), ['TabBar', 'TopicList']);
+    await page.goBack();
+    await stackLength(page, 1);
   });
 
   it('opens a link banner in the in-app browser and refuses an invalid one with a toast', async () => {

@@ -4,6 +4,7 @@ import type { ServiceState } from '../state';
 import { withAddresses } from './address';
 import { articleAnswer } from './articlesData';
 import { ApiError, defineRoute } from './define';
+import { plainTopic, topicAnswer } from './topicsData';
 
 const asset = (assetUrl: (path: string) => string) => (path: string) =>
   path === '' ? '' : assetUrl(path);
@@ -179,15 +180,13 @@ export const discoveryRoutes = [
     path: 'topics/:id',
     auth: 'optional',
     signed: 'params',
-    handler: ({ pathParams, state, assetUrl }) => {
-      const topic = state.data.discovery.topics.find((t) => t.out_id === pathParams.id);
+    // The topic page's record; the banners' look-up reads its name and `main`.
+    handler: ({ pathParams, state, user, assetUrl }) => {
+      const own = state.data.topics.find((t) => t.out_id === pathParams.id);
+      const goodLife = state.data.discovery.topics.find((t) => t.out_id === pathParams.id);
+      const topic = own ?? (goodLife ? plainTopic(goodLife, state) : undefined);
       if (!topic) throw new ApiError(404, '专题不存在');
-      return {
-        out_id: topic.out_id,
-        name: topic.name,
-        overview: topic.overview,
-        main: assetUrl(topic.main),
-      };
+      return topicAnswer(state, topic, user, assetUrl);
     },
   }),
   // A brand by its id: the brand pages' route (brand.ts) answers it.

@@ -1,4 +1,5 @@
 import { accountRoutes } from './account';
+import { authorRoutes } from './authors';
 import { brandRoutes } from './brand';
 import { commentRoutes } from './comments';
 import { addressBookRoutes } from './addressBook';
@@ -18,6 +19,7 @@ import { discoveryRoutes } from './discovery';
 import { categoryRoutes } from './category';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './users';
+import { videoRoutes } from './videos';
 
 // One list per feature; a new feature adds its file here.
 export const allRoutes: RouteDef[] = [
@@ -40,4 +42,6 @@ export const allRoutes: RouteDef[] = [
   ...commentRoutes,
   ...searchRoutes,
   ...favouriteRoutes,
+  ...authorRoutes,
+  ...videoRoutes,
 ];

@@ -25,6 +25,9 @@ import { seedShelfGoods, seedShelves } from './shelves';
 import { seedUsers, type UserRecord } from './users';
 import { seedFavourites, type FavouritesSeed } from './favourites';
 import { seedArticles, type SeedArticle } from './articles';
+import { seedAuthors, type SeedAuthor } from './authors';
+import { seedVideos, type SeedVideo } from './videos';
+import { seedTopics, type SeedTopic } from './topics';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
 export type { LaunchAd, LaunchAdsSetting } from './ads';
@@ -117,6 +120,11 @@ export interface SeedData {
   receivedOrders: Record<string, ReceivedOrder[]>;
   // Articles with their bodies, goods, tags and further reading.
   articles: SeedArticle[];
+  // Author pages with their articles and videos.
+  authors: SeedAuthor[];
+  // Videos and topics of the content pages.
+  videos: SeedVideo[];
+  topics: SeedTopic[];
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number; cartLine: number };
   // What the payment page makes of the next confirmed payment (test control).
@@ -160,9 +168,15 @@ export function createSeedData(now: number): SeedData {
     comments: lookupTable(seedComments()),
     shares: [],
     search: seedSearch(),
-    favourites: withArticles(seedFavourites(), seedArticles()),
+    favourites: withContent(withArticles(seedFavourites(), seedArticles()), seedVideos(), [
+      ...seedTopics(),
+      ...seedDiscovery().topics.map((t) => ({ ...t, avatar_img: t.main })),
+    ]),
     receivedOrders: lookupTable(seedReceivedOrders()),
     articles: seedArticles(),
+    authors: seedAuthors(),
+    videos: seedVideos(),
+    topics: seedTopics(),
     nextIds: { ...FIRST_NEW_IDS, cartLine: 5900 },
     nextPayment: 'normal',
   };
@@ -178,6 +192,31 @@ function withArticles(favourites: FavouritesSeed, articles: SeedArticle[]): Favo
       title: article.title,
       overview: article.overview,
       avatar_image: article.avatar_image,
+    };
+  }
+  return favourites;
+}
+
+// Videos and topics can be kept as favourites too.
+function withContent(
+  favourites: FavouritesSeed,
+  videos: SeedVideo[],
+  topics: Pick<SeedTopic, 'out_id' | 'name' | 'overview' | 'avatar_img'>[],
+): FavouritesSeed {
+  for (const video of videos) {
+    favourites.items.video[video.out_id] ??= {
+      out_id: video.out_id,
+      name: video.name,
+      content: video.content,
+      main: video.main,
+    };
+  }
+  for (const topic of topics) {
+    favourites.items.topic[topic.out_id] ??= {
+      out_id: topic.out_id,
+      name: topic.name,
+      overview: topic.overview,
+      avatar_img: topic.avatar_img,
     };
   }
   return favourites;
