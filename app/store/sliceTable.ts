@@ -17,6 +17,7 @@ import { collectionSliceEntry } from '@features/content/favourites/state/collect
 import { discoverySliceEntry } from '@features/discovery/state/DiscoverySlice';
 import { classItemListSliceEntry } from '@features/catalog/state/classItemListSlice';
 import { classesSliceEntry } from '@features/catalog/state/classesSlice';
+import { topicCommentSliceEntry } from '@features/content/discussions/state/topicCommentSlice';
 import { searchSliceEntry } from '@features/catalog/state/searchSlice';
 
 // One entry per feature slice, in the order the store mounts them. Features join the table
@@ -47,6 +48,7 @@ export const featureSlices: SliceEntry[] = [
   tagSliceEntry,
   goodsCommentSliceEntry,
   discoverySliceEntry,
+  topicCommentSliceEntry,
   classesSliceEntry,
 ];
 

@@ -16,6 +16,7 @@ import { collection } from '@features/content/favourites/tasks/collectionTasks';
 import { discoveryTab } from '@features/discovery/tasks/DiscoveryTasks';
 import { classItemList } from '@features/catalog/tasks/classItemListTasks';
 import { classesTab } from '@features/catalog/tasks/classesTasks';
+import { comments } from '@features/content/discussions/tasks/commentsTasks';
 import { search } from '@features/catalog/tasks/searchTasks';
 
 // Every feature's task list, in the order the root task starts them (sign-in first).
@@ -37,5 +38,6 @@ export const featureTaskLists: TaskList[] = [
   tag,
   fetchComment,
   discoveryTab,
+  comments,
   classesTab,
 ];

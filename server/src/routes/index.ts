@@ -15,6 +15,7 @@ import { recommendRoutes } from './recommend';
 import { searchRoutes } from './search';
 import { tagRoutes } from './tags';
 import { discoveryRoutes } from './discovery';
+import { discussionRoutes } from './discussions';
 import { categoryRoutes } from './category';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './users';
@@ -40,4 +41,5 @@ export const allRoutes: RouteDef[] = [
   ...commentRoutes,
   ...searchRoutes,
   ...favouriteRoutes,
+  ...discussionRoutes,
 ];

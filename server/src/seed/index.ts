@@ -23,6 +23,7 @@ import { seedGoods, type GoodsRecord } from './goods';
 import { seedShelfGoods, seedShelves } from './shelves';
 import { seedUsers, type UserRecord } from './users';
 import { seedFavourites, type FavouritesSeed } from './favourites';
+import { seedDiscussions, type SeedDiscussion } from './discussions';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
 export type { LaunchAd, LaunchAdsSetting } from './ads';
@@ -31,6 +32,7 @@ export type { CityRow, DistrictRow, LocationRow, LocationTable } from './locatio
 export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './notifications';
 export type { AppFileRecord, RecommendItem, RecommendSeed } from './recommend';
 export type { SeedComment } from './comments';
+export type { SeedDiscussion, SeedDiscussionComment } from './discussions';
 export type { SeedBrand, SeedGood, SeedSku } from './goodsDetail';
 export type { SearchArticle, SearchSeed } from './search';
 export type { FirstLevelTag, SecondLevelTag, TagContentRecord, TagSeed } from './tags';
@@ -110,6 +112,8 @@ export interface SeedData {
   search: SearchSeed;
   // Favourites per user and kind, and the curated recommendations.
   favourites: FavouritesSeed;
+  // Discussions with their comments, by out_id.
+  discussions: Record<string, SeedDiscussion>;
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number; cartLine: number };
   // What the payment page makes of the next confirmed payment (test control).
@@ -154,6 +158,7 @@ export function createSeedData(now: number): SeedData {
     shares: [],
     search: seedSearch(),
     favourites: seedFavourites(),
+    discussions: lookupTable(seedDiscussions()),
     nextIds: { ...FIRST_NEW_IDS, cartLine: 5900 },
     nextPayment: 'normal',
   };
