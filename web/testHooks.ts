@@ -3,6 +3,7 @@ import { deviceStore } from '@app/platform/keyValueStore';
 import { push } from '@app/platform/push.web';
 import { configureBrowserWeChat } from '@app/platform/wechat.web';
 import { configureBrowserWeibo } from '@app/platform/weibo.web';
+import { statusBarCalls } from '@app/platform/statusBar.web';
 import { Net } from '@app/net/Net';
 import { store } from '@app/shell';
 import { appGlobals } from '@app/globals';
@@ -151,6 +152,7 @@ export function exposeTestHooks(): void {
     push: push(),
     configureBrowserWeChat,
     configureBrowserWeibo,
+    statusBarCalls,
     openSharePanel,
     shareCloses,
     openFailingLayer,
