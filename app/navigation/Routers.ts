@@ -70,6 +70,10 @@ export const lazyContainers: LazyRoutes[] = [
     load: () => import('@features/discovery/screens/DiscoveryContainer'),
   },
   { names: ['GuideScreen'], load: () => import('../guide/GuideScreenContainer') },
+  {
+    names: ['TopicComment', 'Comment'],
+    load: () => import('@features/content/discussions/screens/TopicCommentContainer'),
+  },
 ];
 
 export const containers: RouteTable[] = [
