@@ -130,7 +130,7 @@ const Bubble = memo(function Bubble({
           <Image
             source={row.avatar ? { uri: row.avatar } : Images.new_logo}
             style={styles.avatar}
-            resizeMode="cover"
+            resizeMode={row.avatar ? 'cover' : 'contain'}
           />
           <Text style={styles.userName} numberOfLines={1}>
             {comment.user_name}
@@ -266,7 +266,14 @@ export class TopicComment extends Component<TopicCommentProps, State> {
     if (posted && !posted.commentLoading && posted.commentData !== this.curCommentData) {
       this.curCommentData = posted.commentData;
       this.page = 1;
-      this.setState({ rows: [], originalData: this.ownList()?.originalData });
+      // The list goes, and with it the scroll: the tool bar starts over.
+      this.lastScrollY = 0;
+      this.setState({
+        rows: [],
+        originalData: this.ownList()?.originalData,
+        toolBarHidden: false,
+        toolBarFilled: false,
+      });
       this.fetchTopicComments();
     }
     if (appGlobals.userInfo.api_token && !this.isLoginStatus) {
@@ -437,7 +444,8 @@ export class TopicComment extends Component<TopicCommentProps, State> {
 
   private renderToolBar() {
     const { toolBarHidden, toolBarFilled, originalData } = this.state;
-    const tint = toolBarFilled ? styles.darkIcon : styles.lightIcon;
+    // White over the header picture; dark over the white bar, or where no picture is.
+    const tint = toolBarFilled || !originalData?.main ? styles.darkIcon : styles.lightIcon;
     return (
       <View
         style={[
