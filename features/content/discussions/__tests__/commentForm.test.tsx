@@ -151,7 +151,10 @@ describe('the comment form', () => {
     const parts = (upload.body as { kind: 'form'; parts: [string, unknown][] }).parts;
     expect(parts[0][1]).toMatchObject({ name: 'IMG_0001.jpg' });
     expect(
-      screen.UNSAFE_root.findAll((n) => n.props.source?.uri === PIC + qualityPix(80)).length,
+      screen.UNSAFE_root.findAll(
+        (n: { props: { source?: { uri?: string } } }) =>
+          n.props.source?.uri === PIC + qualityPix(80),
+      ).length,
     ).toBeGreaterThan(0);
     // The picker offers no second photo while one is chosen.
     expect(top().queryByTestId('comment-photo-pick')).toBeNull();

@@ -108,7 +108,7 @@ describe('the discussion page', () => {
     expect(top().getByTestId('discussion-footer-spinner')).toBeTruthy();
     fireEvent.press(top().getByTestId('comment-photo-a'));
     await settle();
-    const viewer = screen.UNSAFE_getAllByType(require('@widgets/ImageBrowser').ImageBrowser)[0];
+    const viewer = screen.UNSAFE_getAllByType(ImageBrowser)[0];
     expect(viewer.props.show).toBe(true);
     expect(viewer.props.images).toEqual([{ url: 'http://x/p1.png' }]);
     expect(viewer.props.index).toBe(0);

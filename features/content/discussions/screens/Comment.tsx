@@ -1,11 +1,11 @@
 import React, { Component } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Images } from '@app/images/Images';
 import type { ScreenProps } from '@app/navigation/types';
 import { pickImages, type PickedImage } from '@app/platform/imagePicker';
 import { statusBar } from '@app/platform/statusBar';
 import type { RequestPayload } from '@app/tasks/requestTask';
-import { Text } from '@app/ui/Text';
+import { Text, TextInput } from '@app/ui/Text';
 import { metrics, qualityPix, showToast, showToastCenter } from '@app/utils/CommonUtils';
 import { ImageBrowser } from '@widgets/ImageBrowser';
 import { RemoteImage } from '@widgets/RemoteImageBackground';
