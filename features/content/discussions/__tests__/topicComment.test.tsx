@@ -1,8 +1,10 @@
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
 import { appGlobals } from '@app/globals';
 import type { WireRequest } from '@app/net/transport';
 import { StackActions } from '@app/navigation/actions';
+import { statusBar } from '@app/platform/statusBar';
 import { loginSliceEntry, actions_ as loginActs } from '@features/account/state/loginSlice';
 import { phoneBindingSliceEntry } from '@features/account/state/phoneBindingSlice';
 import { ImageBrowser } from '@widgets/ImageBrowser';
@@ -18,7 +20,7 @@ import {
   type Answer,
 } from '@tests/unit/helpers/appHarness';
 import { Comment_, TopicComment_ } from '../screens/TopicCommentContainer';
-import { EMPTY_NOTE } from '../screens/TopicComment';
+import { EMPTY_NOTE, HEADER_HEIGHT } from '../screens/TopicComment';
 import { actions_ as acts, topicCommentSliceEntry } from '../state/topicCommentSlice';
 import { comments } from '../tasks/commentsTasks';
 import type { DiscussionComment } from '../types';
@@ -313,6 +315,25 @@ describe('the discussion page', () => {
       await settle();
       expect(app.topRoute()).toMatchObject({ routeName: 'Comment', params: { out_id: 'd1' } });
     });
+  });
+
+  it('hides the tool bar and the status bar while moving down, and brings them back', async () => {
+    const hide = jest.spyOn(statusBar, 'hide');
+    const show = jest.spyOn(statusBar, 'show');
+    open({ 'discussions/d1': pagesOf() });
+    await until(() => shown('a'), 'the first page');
+    const look = () => StyleSheet.flatten(top().getByTestId('discussion-toolbar').props.style);
+    show.mockClear();
+    await scroll(300);
+    expect(hide).toHaveBeenCalledTimes(1);
+    expect(look().opacity).toBe(0);
+    await scroll(250);
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(look()).toMatchObject({ opacity: 1 });
+    expect(look().backgroundColor).toBeUndefined();
+    await scroll(HEADER_HEIGHT + 400);
+    await scroll(HEADER_HEIGHT + 100);
+    expect(look()).toMatchObject({ opacity: 1, backgroundColor: 'rgba(255,255,255,0.9)' });
   });
 
   it('shares the discussion with its link and picture', async () => {
