@@ -111,6 +111,10 @@ export const lazyContainers: LazyRoutes[] = [
     names: ['TopicList'],
     load: () => import('@features/content/topics/screens/TopicListContainer'),
   },
+  {
+    names: ['TopicComment', 'Comment'],
+    load: () => import('@features/content/discussions/screens/TopicCommentContainer'),
+  },
 ];
 
 export const containers: RouteTable[] = [

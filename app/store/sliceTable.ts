@@ -17,6 +17,7 @@ import { collectionSliceEntry } from '@features/content/favourites/state/collect
 import { discoverySliceEntry } from '@features/discovery/state/DiscoverySlice';
 import { classItemListSliceEntry } from '@features/catalog/state/classItemListSlice';
 import { classesSliceEntry } from '@features/catalog/state/classesSlice';
+import { topicCommentSliceEntry } from '@features/content/discussions/state/topicCommentSlice';
 import { searchSliceEntry } from '@features/catalog/state/searchSlice';
 import { articlesSliceEntry } from '@features/content/articles/state/articlesSlice';
 import { authorsSliceEntry } from '@features/content/authors/state/authorsSlice';
@@ -55,6 +56,7 @@ export const featureSlices: SliceEntry[] = [
   authorsSliceEntry,
   goodsCommentSliceEntry,
   discoverySliceEntry,
+  topicCommentSliceEntry,
   classesSliceEntry,
 ];
 

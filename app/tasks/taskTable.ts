@@ -22,6 +22,7 @@ import { articlesSlice } from '@features/content/articles/state/articlesSlice';
 import { authorsSlice } from '@features/content/authors/state/authorsSlice';
 import { videosSlice } from '@features/content/videos/state/videosSlice';
 import { topicSlice } from '@features/content/topics/state/topicSlice';
+import { topicCommentSlice } from '@features/content/discussions/state/topicCommentSlice';
 
 // Every feature's task list, in the order the root task starts them (sign-in first). Sign-in
 // and the launch data run at once; the other lists load with their first request, so that
@@ -98,6 +99,10 @@ export const featureTaskLists: TaskList[] = [
   lazyTaskList(
     [discoverySlice],
     async () => (await import('@features/discovery/tasks/DiscoveryTasks')).discoveryTab,
+  ),
+  lazyTaskList(
+    [topicCommentSlice],
+    async () => (await import('@features/content/discussions/tasks/commentsTasks')).comments,
   ),
   lazyTaskList(
     [classesSlice],

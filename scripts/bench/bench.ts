@@ -192,6 +192,9 @@ async function launchApp(browser: Browser, url: string, notices: string): Promis
     const page = await watched.context.newPage();
     await page.goto(`${url}?bench`);
     await hooks(page);
+    // A fresh page starts on the guide, which stores "notFirst" as false when it is drawn:
+    // the returning user's flag goes in after that, or the guide's write may land last.
+    await page.waitForSelector('[data-testid="guide-pager"]');
     await page.evaluate(
       async ([text]) => {
         const velmora = window.__velmora as Hooks;

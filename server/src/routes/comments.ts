@@ -1,6 +1,7 @@
 import type { SeedComment } from '../seed';
 import { COMMENT_PAGE_SIZE } from '../seed/comments';
 import { ApiError, defineRoute } from './define';
+import { postDiscussionComment } from './discussions';
 import { goodOf, pageNumber } from './goodsData';
 
 const stamp = (ms: number) => {
@@ -52,7 +53,9 @@ export const commentRoutes = [
     path: 'comments',
     auth: 'required',
     signed: 'params',
-    handler: ({ state, params, requireUser, now }) => {
+    handler: (ctx) => {
+      if (ctx.params.target_type === 'discussion') return postDiscussionComment(ctx);
+      const { state, params, requireUser, now } = ctx;
       const user = requireUser();
       const target = String(params.target_out_id ?? '');
       const good = goodOf(state.data, target);

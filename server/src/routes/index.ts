@@ -16,6 +16,7 @@ import { recommendRoutes } from './recommend';
 import { searchRoutes } from './search';
 import { tagRoutes } from './tags';
 import { discoveryRoutes } from './discovery';
+import { discussionRoutes } from './discussions';
 import { categoryRoutes } from './category';
 import { uploadRoutes } from './upload';
 import { userRoutes } from './users';
@@ -44,4 +45,5 @@ export const allRoutes: RouteDef[] = [
   ...favouriteRoutes,
   ...authorRoutes,
   ...videoRoutes,
+  ...discussionRoutes,
 ];

@@ -28,6 +28,7 @@ import { seedArticles, type SeedArticle } from './articles';
 import { seedAuthors, type SeedAuthor } from './authors';
 import { seedVideos, type SeedVideo } from './videos';
 import { seedTopics, type SeedTopic } from './topics';
+import { seedDiscussions, type SeedDiscussion } from './discussions';
 
 export type { AddressRecord, IdentityRecord, TakeType } from './addresses';
 export type { LaunchAd, LaunchAdsSetting } from './ads';
@@ -36,6 +37,7 @@ export type { CityRow, DistrictRow, LocationRow, LocationTable } from './locatio
 export type { NoticeLists, OrderNotice, OrderRecord, SystemNotice } from './notifications';
 export type { AppFileRecord, RecommendItem, RecommendSeed } from './recommend';
 export type { SeedComment } from './comments';
+export type { SeedDiscussion, SeedDiscussionComment } from './discussions';
 export type { SeedBrand, SeedGood, SeedSku } from './goodsDetail';
 export type { SearchArticle, SearchSeed } from './search';
 export type { ReceivedLine, ReceivedOrder } from './brandStories';
@@ -125,6 +127,8 @@ export interface SeedData {
   // Videos and topics of the content pages.
   videos: SeedVideo[];
   topics: SeedTopic[];
+  // Discussions with their comments, by out_id.
+  discussions: Record<string, SeedDiscussion>;
   // Ids are never handed out twice, not even after a deletion.
   nextIds: { address: number; identity: number; cartLine: number };
   // What the payment page makes of the next confirmed payment (test control).
@@ -177,6 +181,7 @@ export function createSeedData(now: number): SeedData {
     authors: seedAuthors(),
     videos: seedVideos(),
     topics: seedTopics(),
+    discussions: lookupTable(seedDiscussions()),
     nextIds: { ...FIRST_NEW_IDS, cartLine: 5900 },
     nextPayment: 'normal',
   };
