@@ -49,7 +49,15 @@ export const lazyContainers: LazyRoutes[] = [
     load: () => import('@features/checkout/screens/ShoppingCartContainer'),
   },
   {
-    names: ['OrderMain', 'NoPaidScreen', 'PaymentScreen'],
+    names: [
+      'OrderMain',
+      'NoPaidScreen',
+      'PaymentScreen',
+      'ReturnAndChangeMain',
+      'ReturnScreenMain',
+      'ReturnScreenDetail',
+      'ChangeScreenMain',
+    ],
     load: () => import('@features/orders/screens/OrderMainContainer'),
   },
   {

@@ -18,6 +18,12 @@ import {
   type OrderRoute,
 } from './orderConnections';
 import { OrderMain } from './OrderMain';
+import { ChangeScreenMain } from './ChangeScreenMain';
+import { ReturnAndChangeMain } from './ReturnAndChangeMain';
+import { ReturnScreenDetail } from './ReturnScreenDetail';
+import { ReturnScreenMain } from './ReturnScreenMain';
+
+export { ImageList_ } from './CertPhotoList';
 
 const creators: Record<ConnectedSlice, FamilyCreators> = {
   order: orderActions,
@@ -59,6 +65,10 @@ export const connectImageList = connectWith(imageListConnection);
 export const OrderMain_ = connectOrderScreen('OrderMain')(OrderMain);
 export const NoPaidScreen_ = connectOrderScreen('NoPaidScreen')(NoPaidScreen);
 export const PaymentScreen_ = connectOrderScreen('PaymentScreen')(PaymentScreen);
+export const ReturnAndChangeMain_ = connectOrderScreen('ReturnAndChangeMain')(ReturnAndChangeMain);
+export const ReturnScreenMain_ = connectOrderScreen('ReturnScreenMain')(ReturnScreenMain);
+export const ReturnScreenDetail_ = connectOrderScreen('ReturnScreenDetail')(ReturnScreenDetail);
+export const ChangeScreenMain_ = connectOrderScreen('ChangeScreenMain')(ChangeScreenMain);
 
 // The screens built so far, in the table's order; the others join as they are built, so
 // no route names a page that does not exist.
@@ -66,4 +76,8 @@ export const routeTable: RouteTable = {
   OrderMain: { screen: fullScreen(OrderMain_) },
   NoPaidScreen: { screen: fullScreen(NoPaidScreen_) },
   PaymentScreen: { screen: fullScreen(PaymentScreen_) },
+  ReturnAndChangeMain: { screen: fullScreen(ReturnAndChangeMain_) },
+  ReturnScreenMain: { screen: fullScreen(ReturnScreenMain_) },
+  ReturnScreenDetail: { screen: fullScreen(ReturnScreenDetail_) },
+  ChangeScreenMain: { screen: fullScreen(ChangeScreenMain_) },
 };
