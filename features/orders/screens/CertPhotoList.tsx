@@ -266,10 +266,15 @@ export function renderImageList(
     ]);
   return (
     <View style={[_noMargin, _noBorder, _noPadding, styles.editItem]} testID="cert-block">
-      <ImageList_ edit={edit} items={listsOf(screen.state).imgs} onAdd={onAdd} onDel={onDel} />
+      <View style={blockStyles.inset}>
+        <ImageList_ edit={edit} items={listsOf(screen.state).imgs} onAdd={onAdd} onDel={onDel} />
+      </View>
     </View>
   );
 }
+
+// The row itself has no spacing; the cells line up with the form's text.
+const blockStyles = StyleSheet.create({ inset: { paddingHorizontal: 18 } });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

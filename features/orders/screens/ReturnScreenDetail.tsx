@@ -525,8 +525,8 @@ export class ReturnScreenDetail extends Component<ReturnScreenDetailProps, State
         <SlideView duration={300} style={styles.sheet}>
           <Text style={styles.sheetTitle}>恭喜您</Text>
           <View style={styles.couponPicture}>
-            <Image source={Images.coupongolden} style={styles.couponImage} resizeMode="stretch" />
             <Text style={styles.couponAmount} testID="coupon-amount">{`¥${amount}`}</Text>
+            <Image source={Images.coupongolden} style={styles.couponImage} resizeMode="contain" />
           </View>
           <Text style={styles.couponLine} testID="coupon-line">
             {`获得${provider}提供的 ${coupon.name} ${amount}元${coupon.discount_type_cn ?? ''}券一张，已放至“我的礼券”中`}
@@ -754,9 +754,19 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   sheetTitle: { fontSize: 18, fontWeight: '600', color: ORDER_DARK },
-  couponPicture: { marginTop: 16, width: 220, height: 80, justifyContent: 'center' },
-  couponImage: { ...StyleSheet.absoluteFill, width: 220, height: 80 },
-  couponAmount: { marginLeft: 24, fontSize: 28, fontWeight: '700', color: '#fff' },
+  couponPicture: {
+    marginTop: 16,
+    width: 230,
+    height: 80,
+    borderRadius: 8,
+    paddingHorizontal: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#c9a063',
+  },
+  couponImage: { width: 46, height: 46, tintColor: '#fff' },
+  couponAmount: { fontSize: 30, fontWeight: '700', color: '#fff' },
   couponLine: {
     marginTop: 14,
     paddingHorizontal: 30,

@@ -273,7 +273,7 @@ export function merchantStep(
   } else if (step === 'resend') {
     if (!exchange || !['wait', 'received'].includes(claim.re.state)) refuse();
     claim.re.state = 'resend';
-    claim.shipment = shipmentOf(`SF${now}`.slice(0, 15), now, false);
+    claim.shipment = shipmentOf(`SF${now}`.slice(0, 15), now - 15 * 60 * 60 * 1000, false);
   } else if (step === 'complete') {
     const from = exchange ? ['resend'] : ['refunding', 'received'];
     if (!from.includes(claim.re.state)) refuse();
