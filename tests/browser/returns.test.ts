@@ -19,18 +19,26 @@ async function eventually(check: () => Promise<boolean>, what: string, ms = 1000
   }
 }
 
+interface DetailGroup {
+  loading: boolean;
+  data?: { order?: { out_id: string; detail: Line[] } };
+}
+
+interface ClaimState {
+  order: { order: { refundExchangesDetail: { data: { re: { out_id: string } } } } };
+}
+
 // A line of a finished order, as the order detail hands it to the choice.
 async function lineOf(page: Page, orderId: string, sku: string): Promise<Line> {
   await dispatch(page, { type: 'VELMORA/ORDER/ORDER_DETAIL', payload: { order_out_id: orderId } });
   const handle = await page.waitForFunction(
     ([id, s]) => {
       const store = window.__velmora?.store as
-        | { getState(): { order: { order: { orderDetail: { loading: boolean; data: any } } } } }
-        | undefined;
+        { getState(): { order: { order: { orderDetail: DetailGroup } } } } | undefined;
       const group = store?.getState().order.order.orderDetail;
       const order = group && !group.loading ? group.data?.order : null;
       if (!order || order.out_id !== id) return null;
-      return order.detail.find((line: { sku_out_id: string }) => line.sku_out_id === s) ?? null;
+      return order.detail.find((line) => line.sku_out_id === s) ?? null;
     },
     [orderId, sku] as const,
   );
@@ -147,7 +155,7 @@ describe('returns and exchanges in the browser', () => {
       (
         (await page.evaluate(
           () =>
-            (window.__velmora!.store as { getState(): any }).getState().order.order
+            (window.__velmora!.store as { getState(): ClaimState }).getState().order.order
               .refundExchangesDetail.data.re,
         )) as { out_id: string }
       ).out_id,
