@@ -107,6 +107,14 @@ describe('the order screens’ connections', () => {
 
   it('registers only the routes whose screens exist', () => {
     const registered = ROUTES.filter((route) => Routers[route]);
-    expect(registered).toEqual(['OrderMain', 'NoPaidScreen', 'PaymentScreen']);
+    expect(registered).toEqual([
+      'OrderMain',
+      'NoPaidScreen',
+      'PaymentScreen',
+      'ReturnAndChangeMain',
+      'ReturnScreenMain',
+      'ReturnScreenDetail',
+      'ChangeScreenMain',
+    ]);
   });
 });
