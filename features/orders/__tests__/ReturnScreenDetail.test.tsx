@@ -190,11 +190,9 @@ describe('what the user does on a claim', () => {
     press('claim-cancel');
     failReload = true;
     await confirmDialog('是否撤销订单？');
-    await until(() => app.sentTo('refund_exchanges/detail').length === 2, 'the reload');
-    await settle();
+    await until(() => toasts().includes('服务繁忙'), 'the failed reload');
     expect(app.posts('refund_exchanges/cancel')).toHaveLength(1);
     expect(screen.queryByTestId('confirm-dialog')).toBeNull();
-    expect(toasts()).toContain('服务繁忙');
   });
 
   it('a failed cancel leaves the dimmed layer until it is tapped, and reloads nothing', async () => {
@@ -348,18 +346,22 @@ describe('going back and the reloads on close', () => {
     await shown(app);
     const before = app.sent.length;
     press('claim-bottom');
-    await until(() => app.sentTo('users/profile').length === 1, 'the counts');
+    const reloaded = () =>
+      app.sent
+        .slice(before)
+        .filter((request) => request.method === 'GET')
+        .map((request) => {
+          const path = new URL(request.url).pathname.replace(/^\/api\/v2\//, '');
+          return path === 'orders' ? `orders:${queryOf(request).state ?? ''}` : path;
+        })
+        .filter((path) => path !== 'users/profile');
+    await until(
+      () => app.sentTo('users/profile').length === 1 && reloaded().length >= reloads.length,
+      'the reloads',
+    );
     await settle();
     expect(app.names()).toEqual(after);
-    const reloaded = app.sent
-      .slice(before)
-      .filter((request) => request.method === 'GET')
-      .map((request) => {
-        const path = new URL(request.url).pathname.replace(/^\/api\/v2\//, '');
-        return path === 'orders' ? `orders:${queryOf(request).state ?? ''}` : path;
-      })
-      .filter((path) => path !== 'users/profile');
-    expect(reloaded).toEqual(reloads);
+    expect(reloaded()).toEqual(reloads);
   });
 
   it.each<[string, Record<string, unknown>, string[], boolean]>([
