@@ -9,6 +9,8 @@ import {
   type PopupAdMode,
 } from './seed';
 import { moveOrderDeadline, placePendingOrder, type NextPayment } from './payPage';
+import { ApiError } from './routes/define';
+import { CLAIM_STEPS, merchantStep, type ClaimStep } from './routes/refunds';
 import { UnknownUserError, type ServiceState } from './state';
 import type { WeiboLoginResult } from './thirdParty';
 
@@ -67,6 +69,8 @@ export interface ServiceControl {
   placePendingOrder(outId: string, outdateInMs: number): Record<string, unknown>;
   // Moves an order's payment deadline to `outdateInMs` from now, so a lapse is seen at once.
   moveOrderDeadline(orderId: string, outdateInMs: number): Record<string, unknown>;
+  // The merchant's step on a claim: agree, receive, resend, complete.
+  claimStep(reOutId: string, step: string): Record<string, unknown>;
 }
 
 // An order the service does not keep; answered like an unknown user.
@@ -329,6 +333,19 @@ export function createControl(
       const order = moveOrderDeadline(state, orderId, now() + outdateInMs);
       if (!order) throw new UnknownOrderError(orderId);
       return order;
+    },
+    claimStep(reOutId, step) {
+      if (!CLAIM_STEPS.includes(step as ClaimStep)) {
+        throw new ControlInputError(`step must be one of ${CLAIM_STEPS.join(', ')}`);
+      }
+      try {
+        const claim = merchantStep(state, reOutId, step as ClaimStep, now());
+        if (!claim) throw new UnknownOrderError(reOutId);
+        return claim;
+      } catch (error) {
+        if (error instanceof ApiError) throw new ControlInputError(error.message);
+        throw error;
+      }
     },
   };
 

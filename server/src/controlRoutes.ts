@@ -97,6 +97,12 @@ export function createControlRoutes(control: ServiceControl, ownOrigin: string):
     const order = control.moveOrderDeadline(requireText(out_id, 'out_id'), outdate_in_ms);
     return jsonResponse(200, { order });
   });
+  // The merchant's step on a claim: {re_out_id, step: "agree" | "receive" | "resend" | "complete"}.
+  routes.post('/claim-step', async (c) => {
+    const { re_out_id, step } = await readJson(c);
+    const claim = control.claimStep(requireText(re_out_id, 're_out_id'), requireText(step, 'step'));
+    return jsonResponse(200, { re: claim });
+  });
   routes.post('/hot-update', async (c) => {
     control.setHotUpdate(parseHotUpdate(await readJson(c)));
     return ok();

@@ -23,6 +23,12 @@ import { ADSubScreen } from './ADSubScreen';
 import { EditOrderScreen } from './EditOrderScreen';
 import { OrderSendOut } from './OrderSendOut';
 import { SendOutInfo } from './SendOutInfo';
+import { ChangeScreenMain } from './ChangeScreenMain';
+import { ReturnAndChangeMain } from './ReturnAndChangeMain';
+import { ReturnScreenDetail } from './ReturnScreenDetail';
+import { ReturnScreenMain } from './ReturnScreenMain';
+
+export { ImageList_ } from './CertPhotoList';
 
 const creators: Record<ConnectedSlice, FamilyCreators> = {
   order: orderActions,
@@ -69,6 +75,10 @@ export const PaymentScreen_ = connectOrderScreen('PaymentScreen')(PaymentScreen)
 export const PaidScreen_ = connectOrderScreen('PaidScreen')(PaidScreen);
 export const EditOrderScreen_ = connectOrderScreen('EditOrderScreen')(EditOrderScreen);
 export const ADSubScreen_ = connectOrderScreen('ADSubScreen')(ADSubScreen);
+export const ReturnAndChangeMain_ = connectOrderScreen('ReturnAndChangeMain')(ReturnAndChangeMain);
+export const ReturnScreenMain_ = connectOrderScreen('ReturnScreenMain')(ReturnScreenMain);
+export const ReturnScreenDetail_ = connectOrderScreen('ReturnScreenDetail')(ReturnScreenDetail);
+export const ChangeScreenMain_ = connectOrderScreen('ChangeScreenMain')(ChangeScreenMain);
 
 // The screens built so far, in the table's order; the others join as they are built, so
 // no route names a page that does not exist.
@@ -78,6 +88,10 @@ export const routeTable: RouteTable = {
   SendOutInfo: { screen: fullScreen(SendOutInfo_) },
   NoPaidScreen: { screen: fullScreen(NoPaidScreen_) },
   PaymentScreen: { screen: fullScreen(PaymentScreen_) },
+  ReturnAndChangeMain: { screen: fullScreen(ReturnAndChangeMain_) },
+  ReturnScreenMain: { screen: fullScreen(ReturnScreenMain_) },
+  ReturnScreenDetail: { screen: fullScreen(ReturnScreenDetail_) },
+  ChangeScreenMain: { screen: fullScreen(ChangeScreenMain_) },
   EditOrderScreen: { screen: fullScreen(EditOrderScreen_) },
   PaidScreen: { screen: fullScreen(PaidScreen_) },
   ADSubScreen: { screen: fullScreen(ADSubScreen_) },

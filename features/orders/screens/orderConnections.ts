@@ -69,8 +69,9 @@ export const orderConnections = {
     },
   },
   ReturnAndChangeMain: { state: [], requests: {} },
+  // The forms read the application's answer, so one that was taken is not sent again.
   ReturnScreenMain: {
-    state: [],
+    state: ['order'],
     requests: { refundExchanges: order('refundExchanges') },
   },
   ReturnScreenDetail: {
@@ -90,7 +91,7 @@ export const orderConnections = {
     },
   },
   ChangeScreenMain: {
-    state: ['mine'],
+    state: ['mine', 'order'],
     requests: { refundExchanges: order('refundExchanges'), getAddresses: mine('addresses') },
   },
   EditOrderScreen: {

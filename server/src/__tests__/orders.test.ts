@@ -593,3 +593,77 @@ describe('returns and exchanges', () => {
     expect(notPicture.status).toBe(400);
   });
 });
+
+describe('certificates and the merchant’s steps', () => {
+  const RETURN = {
+    order_out_id: 'o_9005',
+    sku_out_id: 'sku_1101_1',
+    reason: '有裂纹',
+    quantity: 2,
+    act: 'returned',
+  };
+
+  it('sends only the user’s own certificates with an application', async () => {
+    const { h, api_token, as } = shop();
+    const upload = async (token: string) =>
+      (await h.upload(token, { bytes: PNG_BYTES }, 'refund_exchanges/certs')).body.cert.id;
+    const mine = await upload(api_token);
+    const theirs = await upload(h.tokenOf('u_1002'));
+    expect(
+      await as('POST', 'refund_exchanges', { ...RETURN, cert_ids: `${mine},${theirs}` }),
+    ).toMatchObject({ status: 400, body: { error: '凭证图片不存在' } });
+    expect(await as('POST', 'refund_exchanges', { ...RETURN, cert_ids: '999999' })).toMatchObject({
+      status: 400,
+      body: { error: '凭证图片不存在' },
+    });
+    const taken = await as('POST', 'refund_exchanges', { ...RETURN, cert_ids: String(mine) });
+    expect(taken).toMatchObject({ status: 200, body: { re: { quantity: 2 } } });
+  });
+
+  it('plays the merchant through an exchange, which ends with a granted coupon', async () => {
+    const { h, as } = shop();
+    const step = (re_out_id: string, name: string) => () =>
+      h.service.control.claimStep(re_out_id, name);
+    const exchange = await as('POST', 'refund_exchanges', {
+      ...RETURN,
+      act: 'exchange',
+      address_out_id: 'ad_2002',
+      cert_ids: '',
+    });
+    const id = exchange.body.re.out_id as string;
+    expect(step(id, 'resend')).toThrow(/cannot resend/);
+    expect(step(id, 'agree')()).toMatchObject({ state: 'adminok' });
+    await as('POST', 'refund_exchanges/fill', { re_out_id: id, express_no: 'AB123456' });
+    expect(step(id, 'resend')()).toMatchObject({ state: 'resend' });
+    const trace = (await as('GET', 'refund_exchanges/ec_express', { re_out_id: id })).body;
+    expect(trace).toMatchObject({ status: 200, com: 'shunfeng' });
+    expect((await as('POST', 'refund_exchanges/confirm', { re_out_id: id })).status).toBe(200);
+    const done = (await as('GET', 'refund_exchanges/detail', { re_out_id: id })).body.re;
+    expect(done).toMatchObject({
+      state: 'completed',
+      show_coupon: true,
+      coupon: { reduce_now: 5 },
+    });
+    await as('POST', 'refund_exchanges/hide_coupon', { re_out_id: id });
+    expect(
+      (await as('GET', 'refund_exchanges/detail', { re_out_id: id })).body.re.show_coupon,
+    ).toBe(false);
+  });
+
+  it.each<[string, string, string, string]>([
+    ['re_7004', 'receive', 'returned', 'refunding'],
+    ['re_7012', 'receive', 'exchange', 'received'],
+    ['re_7005', 'complete', 'returned', 'completed'],
+    ['re_7013', 'resend', 'exchange', 'resend'],
+  ])('moves %s by %s', (id, name, act, state) => {
+    const { h } = shop();
+    expect(h.service.control.claimStep(id, name)).toMatchObject({ act, state });
+  });
+
+  it('confirms the receipt of an exchange only', async () => {
+    const { as } = shop();
+    expect((await as('POST', 'refund_exchanges/confirm', { re_out_id: 're_7001' })).status).toBe(
+      400,
+    );
+  });
+});

@@ -5,6 +5,8 @@ import {
   type StoredOrder,
 } from '../seed/orders';
 import type { UserRecord } from '../seed';
+import { shipmentOf } from '../seed/orders';
+import type { ServiceState } from '../state';
 import { chinaDateTime, DAY_MS } from '../time';
 import { checkoutOf, NO_ORDER, nextCheckoutId, readId, readUnits, receiverOf } from './checkout';
 import { ApiError, defineRoute, type RouteContext } from './define';
@@ -25,6 +27,48 @@ function ownClaim(ctx: RouteContext, user: UserRecord, value: unknown): RefundRe
 }
 
 const view = (claim: RefundRecord) => structuredClone(claim.re);
+
+// Uploaded certificates by their id, with whose they are; kept apart from the seed, so a
+// reset (a new checkout record) forgets them.
+const certStores = new WeakMap<object, Map<string, string>>();
+
+function certsOf(state: ServiceState): Map<string, string> {
+  const checkout = checkoutOf(state);
+  let certs = certStores.get(checkout);
+  if (!certs) {
+    certs = new Map();
+    certStores.set(checkout, certs);
+  }
+  return certs;
+}
+
+// "" or ids joined by ","; each must be one the user uploaded.
+function ownCerts(state: ServiceState, user: UserRecord, value: unknown): string {
+  if (value === undefined || value === null || value === '') return '';
+  if (typeof value !== 'string') throw new ApiError(400, '凭证图片不存在');
+  const ids = value.split(',');
+  const certs = certsOf(state);
+  if (ids.some((id) => certs.get(id) !== user.out_id)) throw new ApiError(400, '凭证图片不存在');
+  return ids.join(',');
+}
+
+// The coupon a finished claim brings.
+const GRANTED_COUPON = {
+  out_id: 'c_2902',
+  name: '售后关怀立减5元',
+  target_type: 'all_platform',
+  target_name: '',
+  discount_type: 'immediately',
+  discount_type_cn: '立减',
+  reduce_now: 5,
+  reduce_price: 0,
+};
+
+function complete(claim: RefundRecord) {
+  claim.re.state = 'completed';
+  if (!claim.re.coupon) claim.re.coupon = { ...GRANTED_COUPON };
+  claim.re.show_coupon = true;
+}
 
 function moveTo(claim: RefundRecord, from: string[], to: string, refused: string) {
   if (!from.includes(claim.re.state)) throw new ApiError(400, refused);
@@ -64,7 +108,7 @@ function apply(ctx: RouteContext, user: UserRecord) {
   if ([...reason].length > MAX_REASON) throw new ApiError(400, '原因不能超过100个字');
   const quantity = readUnits(params.quantity);
   if (quantity > line.quantity) throw new ApiError(400, '申请件数超过购买件数');
-  const certs = typeof params.cert_ids === 'string' ? params.cert_ids : '';
+  const certs = ownCerts(ctx.state, user, params.cert_ids);
   const exchangeTo =
     act === 'exchange'
       ? receiverOf(ctx, user, readId(params.address_out_id, '请选择收货地址'))
@@ -158,7 +202,9 @@ export const refundRoutes = [
   }),
   route('POST', 'refund_exchanges/confirm', (ctx, user) => {
     const claim = ownClaim(ctx, user, ctx.params.re_out_id);
+    if (claim.re.act !== 'exchange') throw new ApiError(400, '当前状态无法确认收货');
     moveTo(claim, ['resend'], 'completed', '当前状态无法确认收货');
+    complete(claim);
     return { success: true };
   }),
   route('POST', 'refund_exchanges/del', (ctx, user) => {
@@ -186,13 +232,52 @@ export const refundRoutes = [
     path: 'refund_exchanges/certs',
     auth: 'required',
     signed: 'upload',
-    handler: async ({ files, state }) => {
+    handler: async ({ files, state, requireUser }) => {
+      const user = requireUser();
       const file = files.file?.[0];
       if (!file) throw new ApiError(400, '请选择图片');
       if (file.size > MAX_UPLOAD_BYTES) throw new ApiError(413, '图片过大');
       const bytes = new Uint8Array(await file.arrayBuffer());
       if (!pictureKindOf(bytes)) throw new ApiError(400, '只能上传图片');
-      return { cert: { id: checkoutOf(state).nextId++ } };
+      // The service's own id; the part's file name is never used.
+      const id = checkoutOf(state).nextId++;
+      certsOf(state).set(String(id), user.out_id);
+      return { cert: { id } };
     },
   }),
 ];
+
+export type ClaimStep = 'agree' | 'receive' | 'resend' | 'complete';
+export const CLAIM_STEPS: readonly ClaimStep[] = ['agree', 'receive', 'resend', 'complete'];
+
+// The merchant's side of a claim, for tests: agree to it, receive the goods sent back, send
+// an exchange's replacement, finish it. A step from the wrong state is refused.
+export function merchantStep(
+  state: ServiceState,
+  reOutId: string,
+  step: ClaimStep,
+  now: number,
+): Record<string, unknown> | null {
+  const claim = checkoutOf(state).refunds.find((entry) => entry.re.out_id === reOutId);
+  if (!claim) return null;
+  const exchange = claim.re.act === 'exchange';
+  const refuse = () => {
+    throw new ApiError(400, `cannot ${step} a claim in ${claim.re.state}`);
+  };
+  if (step === 'agree') {
+    if (claim.re.state !== 'pending') refuse();
+    claim.re.state = 'adminok';
+  } else if (step === 'receive') {
+    if (claim.re.state !== 'wait') refuse();
+    claim.re.state = exchange ? 'received' : 'refunding';
+  } else if (step === 'resend') {
+    if (!exchange || !['wait', 'received'].includes(claim.re.state)) refuse();
+    claim.re.state = 'resend';
+    claim.shipment = shipmentOf(`SF${now}`.slice(0, 15), now - 15 * 60 * 60 * 1000, false);
+  } else if (step === 'complete') {
+    const from = exchange ? ['resend'] : ['refunding', 'received'];
+    if (!from.includes(claim.re.state)) refuse();
+    complete(claim);
+  }
+  return view(claim);
+}
