@@ -40,7 +40,7 @@ import type { ExpressData, RefundExchange } from '@features/checkout/types';
 import { ConfirmDialog } from '@widgets/ConfirmDialog';
 import { RemoteImage } from '@widgets/RemoteImageBackground';
 import { SlideView } from '@widgets/animations';
-import { RefundExchangeCountDown } from './RefundExchangeCountDown';
+import { DeadlineCountDown } from './DeadlineCountDown';
 import {
   MAX_WAYBILL,
   bottomButtonOf,
@@ -289,7 +289,13 @@ export class ReturnScreenDetail extends Component<ReturnScreenDetailProps, State
           {date ? (
             <View style={styles.leftRow} testID="claim-time-left">
               <Text style={styles.leftLabel}>剩余时间: </Text>
-              <RefundExchangeCountDown date={date} hours="时" mins="分" segs="秒" />
+              <DeadlineCountDown
+                testID="claim-count-down"
+                date={date}
+                hours="时"
+                mins="分"
+                segs="秒"
+              />
             </View>
           ) : null}
         </View>

@@ -1,10 +1,6 @@
 import React from 'react';
 import { act, render, screen } from '@testing-library/react-native';
-import {
-  RefundExchangeCountDown,
-  leadingZeros,
-  remainingTo,
-} from '../screens/RefundExchangeCountDown';
+import { DeadlineCountDown, getDateData, leadingZeros } from '../screens/DeadlineCountDown';
 
 const START = Date.UTC(2027, 0, 1, 8, 0, 0);
 const at = (ms: number) => `${new Date(START + ms).toISOString().slice(0, 19)}+00:00`;
@@ -33,12 +29,28 @@ describe('the claim count-down', () => {
     ['120 days keep their digits', 120 * 86400 * 1000, '120天00时00分00秒'],
     ['a passed deadline shows zeros', -5000, '00时00分00秒'],
   ])('%s', (_case, ahead, text) => {
-    render(<RefundExchangeCountDown date={at(ahead)} hours="时" mins="分" segs="秒" />);
+    render(
+      <DeadlineCountDown
+        testID="claim-count-down"
+        date={at(ahead)}
+        hours="时"
+        mins="分"
+        segs="秒"
+      />,
+    );
     expect(shown()).toBe(text);
   });
 
   it('ticks every second and stays at its last value once the deadline passes', () => {
-    render(<RefundExchangeCountDown date={at(3000)} hours="时" mins="分" segs="秒" />);
+    render(
+      <DeadlineCountDown
+        testID="claim-count-down"
+        date={at(3000)}
+        hours="时"
+        mins="分"
+        segs="秒"
+      />,
+    );
     expect(shown()).toBe('00时00分03秒');
     act(() => void jest.advanceTimersByTime(1000));
     expect(shown()).toBe('00时00分02秒');
@@ -50,12 +62,12 @@ describe('the claim count-down', () => {
   });
 
   it('stops its timer when removed, and reads a text that is no date as passed', () => {
-    const { unmount } = render(<RefundExchangeCountDown date="not a date" />);
+    const { unmount } = render(<DeadlineCountDown testID="claim-count-down" date="not a date" />);
     expect(shown()).toBe('00:00:00:');
     expect(drawn()).toBe(6);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
-    expect(remainingTo('', START)).toBe(false);
+    expect(getDateData('', START)).toBe(false);
     expect(leadingZeros(7)).toBe('07');
     expect(leadingZeros(123)).toBe('123');
   });
