@@ -262,7 +262,8 @@ export function mountScreens(
 const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 // Signing runs on the crypto thread pool, in real time rather than in turns: a wait that
 // only counts turns can end before a busy machine has signed the request.
-const { setTimeout: realTimeout } = jest.requireActual<typeof import('timers')>('timers');
+const { setTimeout: realTimeout, clearTimeout: clearRealTimeout } =
+  jest.requireActual<typeof import('timers')>('timers');
 const realPause = () => new Promise<void>((resolve) => realTimeout(resolve, 1));
 
 // The waits of a suite: `turns` real turns a settle by default, `step` turns between looks.
@@ -274,11 +275,16 @@ export function pacing({ turns, step }: { turns: number; step: number }) {
     });
   }
 
+  // Bounded by real time as well as by looks: on a loaded machine 200 looks can pass before
+  // the signing threads have had their turn.
   async function until(condition: () => boolean, what: string): Promise<void> {
-    for (let i = 0; i < 200 && !condition(); i++) {
+    let late = false;
+    const limit = realTimeout(() => (late = true), 8000);
+    for (let i = 0; (i < 200 || !late) && !condition(); i++) {
       await settle(step);
       if (!condition()) await act(realPause);
     }
+    clearRealTimeout(limit);
     if (!condition()) throw new Error(`gave up waiting for ${what}`);
     await settle(20);
   }
