@@ -3,6 +3,7 @@ import type { Dispatch } from 'redux';
 import type { NavState } from '@app/navigation/types';
 import { fullScreen, type RouteTable } from '@app/navigation/routeTable';
 import type { RequestPayload } from '@app/tasks/requestTask';
+import { addCollection } from '@features/content/favourites/state/collectionSlice';
 import { fetchBrand, type BrandGroups } from '../state/BrandSlice';
 import { BrandIntro } from './BrandIntro';
 import { BrandItemList } from './BrandItemList';
@@ -10,7 +11,6 @@ import { BrandItemList } from './BrandItemList';
 interface HeldState {
   brand?: { brand?: BrandGroups };
   route?: { nav?: NavState };
-  // The favourites slice, once the app has one.
   collection?: { collection?: unknown };
 }
 
@@ -29,7 +29,12 @@ export const BrandIntro_ = connect(
     collection: state.collection?.collection,
     brand: state.brand?.brand,
   }),
-  fetching,
+  // A page may be handed its own favourite request; otherwise it is the favourites slice's.
+  (dispatch: Dispatch, own: { doAddCollection?: (payload: RequestPayload) => void }) => ({
+    ...fetching(dispatch),
+    doAddCollection:
+      own.doAddCollection ?? ((payload: RequestPayload) => dispatch(addCollection(payload))),
+  }),
 )(BrandIntro);
 
 export const routeTable: RouteTable = {
