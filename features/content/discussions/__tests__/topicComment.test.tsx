@@ -173,10 +173,20 @@ describe('the discussion page', () => {
     ])('%s', async (_, steps, fail, pages) => {
       const app = open({ 'discussions/d1': pagesOf(PAGES, fail) });
       await until(() => shown('a'), 'the first page');
+      // Each page's answer is in before the next step, as a reader's scrolling would be.
+      const loading = () =>
+        (
+          app.store.getState() as {
+            topiccomment: { topiccomment: { topicComments: { loading: boolean } } };
+          }
+        ).topiccomment.topiccomment.topicComments.loading;
       let y = 0;
       for (const step of steps) {
         if (step === 'scroll') await scroll((y += 100));
-        else await endReached();
+        else {
+          await endReached();
+          await until(() => !loading(), 'the page');
+        }
       }
       await settle();
       expect(app.asked().map((query) => query.page)).toEqual(pages);
