@@ -25,6 +25,23 @@ describe('articles with their bodies', () => {
     expect(body.is_fav).toBe(false);
   });
 
+  it('opens every article the favourites and the daily deck list', async () => {
+    const h = accountHarness(keys);
+    const data = h.service.state.data;
+    const listed = [
+      ...Object.keys(data.favourites.items.article),
+      ...data.recommend.items
+        .filter((item) => item.content.type === 'article')
+        .map((item) => item.content.out_id),
+    ];
+    expect(listed.length).toBeGreaterThan(10);
+    for (const id of listed) {
+      const { status, body } = await h.call('GET', `articles/${id}`, {});
+      expect([id, status]).toEqual([id, 200]);
+      expect(body.content).toContain('<p>');
+    }
+  });
+
   it('answers an article without author, tags or goods as such', async () => {
     const h = accountHarness(keys);
     const { body } = await h.call('GET', 'articles/900002', {});

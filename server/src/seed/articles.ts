@@ -115,3 +115,32 @@ export function seedArticles(): SeedArticle[] {
     },
   ];
 }
+
+// A short article page for a record that the lists show (favourites, the daily deck) but
+// that has no written body here, so that opening it finds a page.
+export function plainArticle(record: {
+  out_id: string;
+  title: string;
+  overview: string;
+  avatar_image: string;
+  author?: SeedArticle['author'];
+}): SeedArticle {
+  const text = record.overview || record.title;
+  return {
+    out_id: record.out_id,
+    title: record.title,
+    overview: record.overview,
+    avatar_image: record.avatar_image,
+    author: record.author ?? null,
+    click_count: 0,
+    content: `<p>${escapeHtml(text)}</p>`,
+    property: '',
+    tags: null,
+    articles: null,
+    products: null,
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}

@@ -24,7 +24,7 @@ import { seedGoods, type GoodsRecord } from './goods';
 import { seedShelfGoods, seedShelves } from './shelves';
 import { seedUsers, type UserRecord } from './users';
 import { seedFavourites, type FavouritesSeed } from './favourites';
-import { seedArticles, type SeedArticle } from './articles';
+import { plainArticle, seedArticles, type SeedArticle } from './articles';
 import { seedAuthors, type SeedAuthor } from './authors';
 import { seedVideos, type SeedVideo } from './videos';
 import { seedTopics, type SeedTopic } from './topics';
@@ -186,6 +186,7 @@ export function createSeedData(now: number): SeedData {
     nextPayment: 'normal',
   };
   onKeptOrders(data.notifications, data.checkout.orders, now);
+  withListedArticles(data);
   return data;
 }
 
@@ -225,4 +226,37 @@ function withContent(
     };
   }
   return favourites;
+}
+
+// Every article a list names opens on a page: those without a written body get a short one.
+function withListedArticles(data: SeedData): void {
+  const known = new Set(data.articles.map((article) => article.out_id));
+  const add = (article: SeedArticle) => {
+    if (known.has(article.out_id)) return;
+    known.add(article.out_id);
+    data.articles.push(article);
+  };
+  for (const item of Object.values(data.favourites.items.article)) {
+    add(
+      plainArticle({
+        out_id: String(item.out_id),
+        title: item.title ?? '',
+        overview: item.overview ?? '',
+        avatar_image: item.avatar_image ?? '',
+      }),
+    );
+  }
+  for (const item of data.recommend.items) {
+    if (item.content.type !== 'article') continue;
+    const author = item.content.object.author;
+    add(
+      plainArticle({
+        out_id: item.content.out_id,
+        title: item.name,
+        overview: item.desc,
+        avatar_image: item.avatar_img,
+        author: author ? { ...author, content: '' } : null,
+      }),
+    );
+  }
 }
