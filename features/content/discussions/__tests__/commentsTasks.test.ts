@@ -160,7 +160,9 @@ describe('the discussion list', () => {
               const row = held.newList[held.newList.length - 1] as DiscussionComment;
               await app.like(row.out_id, row.is_like);
             } else if (step === 'post') {
+              // A new comment shifts the pages; the page asks for page 1 again after one.
               model.all.unshift(note(`p${posted++}`));
+              await app.load(1, false);
             } else if (step === 'first') {
               await app.load(1, false);
             }
