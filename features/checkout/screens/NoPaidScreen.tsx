@@ -3,13 +3,11 @@ import {
   AppState,
   DeviceEventEmitter,
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   TouchableOpacity,
   View,
   type EmitterSubscription,
-  type ImageSourcePropType,
   type NativeEventSubscription,
 } from 'react-native';
 import { Images } from '@app/images/Images';
@@ -22,13 +20,13 @@ import { Text } from '@app/ui/Text';
 import { _renderAttributesText, addComma, metrics, showToast } from '@app/utils/CommonUtils';
 import { ConfirmDialog } from '@widgets/ConfirmDialog';
 import { RemoteImage } from '@widgets/RemoteImageBackground';
-import { SlideView } from '@widgets/animations';
 import { Order } from '../endpoints/Order';
 import { ORDER_ACCENT, ORDER_DARK, ORDER_RULE, OrderStyles as S } from '../orderStyles';
 import { actionsOpen, windowSeconds } from '../payWindow';
 import type { OrderGroups } from '../state/orderSlice';
 import type { OrderLine, OrderRecord, PayWay } from '../types';
 import { NoPaidCountDown } from './NoPaidCountDown';
+import { PayWaySheet } from './PayWaySheet';
 import {
   BestCollections,
   OrderHeader,
@@ -448,53 +446,16 @@ export class NoPaidScreen extends Component<NoPaidScreenProps, State> {
     );
   }
 
-  private renderWay(way: PayWay, label: string, picture: ImageSourcePropType) {
-    const chosen = this.state.selectPayway === way;
-    return (
-      <TouchableOpacity
-        style={S.coupnView}
-        onPress={() => this.setState({ selectPayway: way })}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
-        testID={`pay-way-${way}`}
-      >
-        <View style={S.paywayStyle}>
-          <Image source={picture} style={styles.wayIcon} resizeMode="contain" />
-          <Text style={S.payTypeModelText}>{label}</Text>
-        </View>
-        <Image
-          source={chosen ? Images.oval : Images.unchecked}
-          style={styles.check}
-          resizeMode="contain"
-        />
-      </TouchableOpacity>
-    );
-  }
-
   private renderSheet() {
     return (
-      <View style={StyleSheet.absoluteFill} testID="pay-sheet">
-        <Pressable style={styles.dim} onPress={this.closeSheet} testID="pay-sheet-dim" />
-        <SlideView duration={300} style={styles.sheet}>
-          <View style={styles.sheetTitle}>
-            <Text style={styles.sheetTitleText}>支付方式</Text>
-          </View>
-          {this.renderWay('alipay', '支付宝', Images.shape)}
-          {this.state.isWXAppInstalled ? (
-            <>
-              <View style={styles.thinRule} />
-              {this.renderWay('wepay', '微信', Images.weChatpay)}
-            </>
-          ) : null}
-          <TouchableOpacity
-            style={[S.payButView, styles.confirm]}
-            onPress={this.confirmPay}
-            disabled={this.state.paying}
-          >
-            <Text style={S.payText}>确认支付</Text>
-          </TouchableOpacity>
-        </SlideView>
-      </View>
+      <PayWaySheet
+        chosen={this.state.selectPayway}
+        weChat={this.state.isWXAppInstalled}
+        busy={this.state.paying}
+        onChoose={(way) => this.setState({ selectPayway: way })}
+        onClose={this.closeSheet}
+        onConfirm={this.confirmPay}
+      />
     );
   }
 
@@ -556,7 +517,6 @@ const styles = StyleSheet.create({
   brandName: { fontSize: 14, fontWeight: '500', color: ORDER_DARK },
   arrow: { width: 12, height: 12, marginLeft: 6, opacity: 0.6 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
-  thinRule: { height: StyleSheet.hairlineWidth, marginLeft: 20, backgroundColor: '#e5e5e5' },
   goodImage: { width: 73, height: 73, backgroundColor: ORDER_RULE },
   nameLine: { flexDirection: 'row', alignItems: 'center', width: W / 2 },
   goodName: { width: undefined, flexShrink: 1 },
@@ -589,17 +549,4 @@ const styles = StyleSheet.create({
   },
   payButtonBusy: { opacity: 0.6 },
   payText: { fontSize: 15, color: '#fff' },
-  dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
-  sheetTitle: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  sheetTitleText: { fontSize: 16, fontWeight: '500', color: ORDER_DARK },
-  wayIcon: { width: 26, height: 26 },
-  check: { width: 20, height: 20 },
-  confirm: { marginTop: 20 },
 });

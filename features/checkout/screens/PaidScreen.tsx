@@ -1,13 +1,5 @@
 import React, { Component, memo } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { appGlobals } from '@app/globals';
 import { Images } from '@app/images/Images';
 import type { ScreenProps } from '@app/navigation/types';
@@ -22,6 +14,7 @@ import { RemoteImage } from '@widgets/RemoteImageBackground';
 import { SlideView } from '@widgets/animations';
 import { Order } from '../endpoints/Order';
 import { ORDER_ACCENT, ORDER_DARK, ORDER_GREY, ORDER_RULE, OrderStyles as S } from '../orderStyles';
+import { PayWaySheet } from './PayWaySheet';
 import type { OrderGroups } from '../state/orderSlice';
 import type { Coupon, CouponAnalysis, DiscountResult, PayWay, Promo } from '../types';
 import {
@@ -496,54 +489,16 @@ export class PaidScreen extends Component<PaidScreenProps, State> {
     );
   }
 
-  private renderWay(way: PayWay, label: string, picture: ImageSourcePropType) {
-    const chosen = this.state.selectPayway === way;
-    return (
-      <TouchableOpacity
-        style={S.coupnView}
-        onPress={() => this.setState({ selectPayway: way })}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: chosen }}
-        testID={`pay-way-${way}`}
-      >
-        <View style={S.paywayStyle}>
-          <Image source={picture} style={styles.wayIcon} resizeMode="contain" />
-          <Text style={S.payTypeModelText}>{label}</Text>
-        </View>
-        <Image
-          source={chosen ? Images.oval : Images.unchecked}
-          style={styles.check}
-          resizeMode="contain"
-        />
-      </TouchableOpacity>
-    );
-  }
-
   private renderPaySheet() {
     return (
-      <View style={StyleSheet.absoluteFill} testID="pay-sheet">
-        <Pressable style={styles.dim} onPress={this.closeSheet} testID="pay-sheet-dim" />
-        <SlideView duration={300} style={styles.sheet}>
-          <View style={styles.sheetTitle}>
-            <Text style={styles.sheetTitleText}>支付方式</Text>
-          </View>
-          {this.renderWay('alipay', '支付宝', Images.shape)}
-          {this.state.isWXAppInstalled ? (
-            <>
-              <View style={styles.thinRule} />
-              {this.renderWay('wepay', '微信', Images.weChatpay)}
-            </>
-          ) : null}
-          <TouchableOpacity
-            style={[S.payButView, styles.confirm]}
-            onPress={this.confirmPay}
-            disabled={this.state.submitting}
-            testID="pay-confirm"
-          >
-            <Text style={S.payText}>确认支付</Text>
-          </TouchableOpacity>
-        </SlideView>
-      </View>
+      <PayWaySheet
+        chosen={this.state.selectPayway}
+        weChat={this.state.isWXAppInstalled}
+        busy={this.state.submitting}
+        onChoose={(way) => this.setState({ selectPayway: way })}
+        onClose={this.closeSheet}
+        onConfirm={this.confirmPay}
+      />
     );
   }
 
@@ -688,7 +643,6 @@ const styles = StyleSheet.create({
     color: ORDER_DARK,
   },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#e5e5e5' },
-  thinRule: { height: StyleSheet.hairlineWidth, marginLeft: 20, backgroundColor: '#e5e5e5' },
   lineRow: { paddingHorizontal: 15 },
   goodImage: { width: 73, height: 73, backgroundColor: ORDER_RULE },
   nameLine: { flexDirection: 'row', alignItems: 'center', width: W / 2 },
@@ -737,17 +691,6 @@ const styles = StyleSheet.create({
   payText: { fontSize: 15, color: '#fff' },
   dim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
-  sheetTitle: {
-    height: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#e5e5e5',
-  },
-  sheetTitleText: { fontSize: 16, fontWeight: '500', color: ORDER_DARK },
-  wayIcon: { width: 26, height: 26 },
-  check: { width: 20, height: 20 },
-  confirm: { marginTop: 20 },
   identitySheet: { paddingTop: 28, alignItems: 'center' },
   identityTitle: { fontSize: 16, fontWeight: '500', color: ORDER_DARK },
   identityBody: { marginTop: 12, fontSize: 13, color: ORDER_GREY },
