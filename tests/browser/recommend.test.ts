@@ -109,24 +109,22 @@ describe('recommend tab: the deck', () => {
     let at = 1;
     // A swipe that lands while the deck still settles from the last one counts as a longer
     // move and is brought back; on a slow machine the swipe is simply made again.
+    // The deck brings a move of more than one card back once it has rested (a scroll's end
+    // comes 100 ms after its last event, the rest 150 ms after that), so a swipe counts when
+    // the deck still holds its card after that time; on a slow machine it is made again.
+    const atCard = (index: number) =>
+      deck.evaluate((el, top) => el.scrollTop === top, card * index);
     const next = async () => {
       at += 1;
       for (let tries = 1; ; tries += 1) {
         await deck.evaluate((el, top) => {
           el.scrollTop = top;
         }, card * at);
-        try {
-          await page.waitForFunction(
-            ([top]) => document.querySelector('[data-testid="recommend-deck"]')?.scrollTop === top,
-            [card * at] as const,
-            { timeout: 3000 },
-          );
-          break;
-        } catch (error) {
-          if (tries === 5) throw error;
-        }
+        await restsAt(at).catch(() => undefined);
+        await page.waitForTimeout(400);
+        if (await atCard(at)) break;
+        if (tries === 5) assert.fail(`the deck did not stay on card ${at + 1}`);
       }
-      await page.waitForTimeout(200);
     };
     await next();
     assert.equal(await page.getByTestId('recommend-counter').textContent(), '3/10');
