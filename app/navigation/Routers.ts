@@ -46,11 +46,11 @@ export const lazyContainers: LazyRoutes[] = [
   },
   {
     names: ['ShoppingCart'],
-    load: () => import('@features/checkout/screens/ShoppingCartContainer'),
+    load: () => import('@features/purchase/screens/ShoppingCartContainer'),
   },
   {
     names: ['CouponScreen', 'CouponCenter'],
-    load: () => import('@features/checkout/screens/CouponContainer'),
+    load: () => import('@features/purchase/screens/CouponContainer'),
   },
   {
     names: [

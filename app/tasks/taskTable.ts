@@ -14,9 +14,9 @@ import { goodsCommentSlice } from '@features/catalog/state/GoodsCommentSlice';
 import { classItemListSlice } from '@features/catalog/state/classItemListSlice';
 import { classesSlice } from '@features/catalog/state/classesSlice';
 import { searchSlice } from '@features/catalog/state/searchSlice';
-import { couponSlice } from '@features/checkout/state/couponSlice';
-import { orderSlice } from '@features/checkout/state/orderSlice';
-import { shopcartSlice } from '@features/checkout/state/shopcartSlice';
+import { couponSlice } from '@features/purchase/state/couponSlice';
+import { orderSlice } from '@features/purchase/state/orderSlice';
+import { shopcartSlice } from '@features/purchase/state/shopcartSlice';
 import { collectionSlice } from '@features/content/favourites/state/collectionSlice';
 import { articlesSlice } from '@features/content/articles/state/articlesSlice';
 import { authorsSlice } from '@features/content/authors/state/authorsSlice';
@@ -45,7 +45,7 @@ export const featureTaskLists: TaskList[] = [
   ),
   lazyTaskList(
     [shopcartSlice],
-    async () => (await import('@features/checkout/tasks/shopCartTasks')).shopCart,
+    async () => (await import('@features/purchase/tasks/shopCartTasks')).shopCart,
   ),
   lazyTaskList(
     [articlesSlice],
@@ -61,7 +61,7 @@ export const featureTaskLists: TaskList[] = [
   ),
   lazyTaskList(
     [orderSlice],
-    async () => (await import('@features/checkout/tasks/orderTasks')).order,
+    async () => (await import('@features/purchase/tasks/orderTasks')).order,
   ),
   lazyTaskList(
     [collectionSlice],
@@ -77,7 +77,7 @@ export const featureTaskLists: TaskList[] = [
   ),
   lazyTaskList(
     [couponSlice],
-    async () => (await import('@features/checkout/tasks/couponTasks')).coupon,
+    async () => (await import('@features/purchase/tasks/couponTasks')).coupon,
   ),
   lazyTaskList(
     [topicSlice],

@@ -11,9 +11,9 @@ import {
 } from '@tests/unit/helpers/appHarness';
 import { quietPush } from '@tests/unit/helpers/quietPush';
 import { bindPush } from '@app/platform/push';
-import { ORDERS_RELOAD } from '@features/checkout/events';
-import { actions_ } from '@features/checkout/state/orderSlice';
-import type { OrderRecord, RefundExchange } from '@features/checkout/types';
+import { ORDERS_RELOAD } from '@features/purchase/events';
+import { actions_ } from '@features/purchase/state/orderSlice';
+import type { OrderRecord, RefundExchange } from '@features/purchase/types';
 import { runningCountDowns } from '../screens/OrderListCountDown';
 import {
   claimOf,

@@ -6,7 +6,7 @@ import { bindPush } from '@app/platform/push';
 import { paramsOf, setUpAppTests, toasts, top } from '@tests/unit/helpers/appHarness';
 import { quietPush } from '@tests/unit/helpers/quietPush';
 import { queryOf } from '@tests/unit/helpers/fakeTransport';
-import type { OrderRecord } from '@features/checkout/types';
+import type { OrderRecord } from '@features/purchase/types';
 import { TRACE, json, line, mountDetail, orderOf, settle, until } from './orderDetailHarness';
 
 const NOW = Date.UTC(2027, 0, 10, 4, 0, 0);

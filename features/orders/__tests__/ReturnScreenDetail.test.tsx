@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import type { WireRequest } from '@app/net/transport';
 import { bindPush } from '@app/platform/push';
-import type { RefundExchange } from '@features/checkout/types';
+import type { RefundExchange } from '@features/purchase/types';
 import {
   advance,
   press,

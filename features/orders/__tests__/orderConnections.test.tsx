@@ -5,8 +5,8 @@ import { createStore } from 'redux';
 import { render, screen } from '@testing-library/react-native';
 import { Routers } from '@app/navigation/Routers';
 import type { ScreenProps } from '@app/navigation/types';
-import { Order } from '@features/checkout/endpoints/Order';
-import { actions_ as order } from '@features/checkout/state/orderSlice';
+import { Order } from '@features/purchase/endpoints/Order';
+import { actions_ as order } from '@features/purchase/state/orderSlice';
 import { connectImageList, connectOrderScreen } from '../screens/OrderMainContainer';
 import {
   imageListConnection,

@@ -3,8 +3,8 @@ import { mountScreens, pacing, type Answer, type StackEntry } from '@tests/unit/
 import { appGlobals } from '@app/globals';
 import { mineSliceEntry } from '@features/account/state/mineSlice';
 import { mineTasks } from '@features/account/tasks/mineTasks';
-import { orderSliceEntry, type OrderState } from '@features/checkout/state/orderSlice';
-import { order } from '@features/checkout/tasks/orderTasks';
+import { orderSliceEntry, type OrderState } from '@features/purchase/state/orderSlice';
+import { order } from '@features/purchase/tasks/orderTasks';
 import { collectionSliceEntry } from '@features/content/favourites/state/collectionSlice';
 import { collection } from '@features/content/favourites/tasks/collectionTasks';
 import {

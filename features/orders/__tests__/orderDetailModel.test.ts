@@ -1,4 +1,4 @@
-import type { OrderLine } from '@features/checkout/types';
+import type { OrderLine } from '@features/purchase/types';
 import {
   BAR_BUTTONS,
   asksTrace,

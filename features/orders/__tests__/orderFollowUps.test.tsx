@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Images } from '@app/images/Images';
 import { bindClipboard } from '@app/platform/clipboard';
 import { heldAnswer, paramsOf, setUpAppTests, toasts, top } from '@tests/unit/helpers/appHarness';
-import type { ExpressData } from '@features/checkout/types';
+import type { ExpressData } from '@features/purchase/types';
 import { ownTrace } from '../screens/OrderDetailModel';
 import { TRACE, json, line, mountDetail, orderOf, settle, until } from './orderDetailHarness';
 

@@ -2,9 +2,9 @@ import { json, queryOf } from '@tests/unit/helpers/fakeTransport';
 import { mountScreens, pacing, type Answer, type StackEntry } from '@tests/unit/helpers/appHarness';
 import type { WireRequest } from '@app/net/transport';
 import { appGlobals } from '@app/globals';
-import { orderSliceEntry, type OrderState } from '@features/checkout/state/orderSlice';
-import { order } from '@features/checkout/tasks/orderTasks';
-import type { OrderLine, OrderRecord, RefundExchange } from '@features/checkout/types';
+import { orderSliceEntry, type OrderState } from '@features/purchase/state/orderSlice';
+import { order } from '@features/purchase/tasks/orderTasks';
+import type { OrderLine, OrderRecord, RefundExchange } from '@features/purchase/types';
 import { OrderMain_ } from '../screens/OrderMainContainer';
 
 export { json };

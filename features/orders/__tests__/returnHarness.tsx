@@ -11,8 +11,8 @@ import { appGlobals } from '@app/globals';
 import { bindImagePicker, PickerCancelled, type PickedImage } from '@app/platform/imagePicker';
 import { mineSliceEntry } from '@features/account/state/mineSlice';
 import { mineTasks } from '@features/account/tasks/mineTasks';
-import { orderSliceEntry, type OrderState } from '@features/checkout/state/orderSlice';
-import { order } from '@features/checkout/tasks/orderTasks';
+import { orderSliceEntry, type OrderState } from '@features/purchase/state/orderSlice';
+import { order } from '@features/purchase/tasks/orderTasks';
 import { collectionSliceEntry } from '@features/content/favourites/state/collectionSlice';
 import { collection } from '@features/content/favourites/tasks/collectionTasks';
 import {

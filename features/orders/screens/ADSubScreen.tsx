@@ -5,10 +5,10 @@ import type { RequestPayload } from '@app/tasks/requestTask';
 import { Text } from '@app/ui/Text';
 import { metrics } from '@app/utils/CommonUtils';
 import { RemoteImage } from '@widgets/RemoteImageBackground';
-import { Order } from '@features/checkout/endpoints/Order';
-import { ORDER_DARK } from '@features/checkout/orderStyles';
-import { OrderHeader } from '@features/checkout/screens/orderParts';
-import type { OrderGroups } from '@features/checkout/state/orderSlice';
+import { Order } from '@features/purchase/endpoints/Order';
+import { ORDER_DARK } from '@features/purchase/orderStyles';
+import { OrderHeader } from '@features/purchase/screens/orderParts';
+import type { OrderGroups } from '@features/purchase/state/orderSlice';
 import {
   URGE_GROUPS,
   adAddress,

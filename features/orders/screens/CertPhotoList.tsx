@@ -16,9 +16,9 @@ import { pickImages, type ImagePickerOptions, type PickedImage } from '@app/plat
 import type { RequestPayload } from '@app/tasks/requestTask';
 import { _noBorder, _noMargin, _noPadding } from '@app/utils/CommonUtils';
 import { confirm } from '@features/account/screens/mine/confirm';
-import { Order } from '@features/checkout/endpoints/Order';
-import { actions_ as orderActions } from '@features/checkout/state/orderSlice';
-import type { CertAnswer } from '@features/checkout/types';
+import { Order } from '@features/purchase/endpoints/Order';
+import { actions_ as orderActions } from '@features/purchase/state/orderSlice';
+import type { CertAnswer } from '@features/purchase/types';
 import { ImageBrowser } from '@widgets/ImageBrowser';
 import { imageListConnection } from './orderConnections';
 import {

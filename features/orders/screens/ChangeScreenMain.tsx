@@ -8,16 +8,16 @@ import { showToast } from '@app/utils/CommonUtils';
 import { Mine } from '@features/account/endpoints/Mine';
 import type { MineGroups } from '@features/account/screens/address/mineState';
 import type { Address } from '@features/account/types';
-import { Order } from '@features/checkout/endpoints/Order';
+import { Order } from '@features/purchase/endpoints/Order';
 import {
   ORDER_DARK,
   ORDER_GREY,
   ORDER_PAGE,
   OrderStyles as S,
-} from '@features/checkout/orderStyles';
-import { OrderHeader } from '@features/checkout/screens/orderParts';
-import type { OrderGroups } from '@features/checkout/state/orderSlice';
-import type { OrderLine } from '@features/checkout/types';
+} from '@features/purchase/orderStyles';
+import { OrderHeader } from '@features/purchase/screens/orderParts';
+import type { OrderGroups } from '@features/purchase/state/orderSlice';
+import type { OrderLine } from '@features/purchase/types';
 import { renderImageList } from './CertPhotoList';
 import {
   ApplicationGuard,

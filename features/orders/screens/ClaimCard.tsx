@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { Text } from '@app/ui/Text';
 import { TouchableOpacity, View } from 'react-native';
-import type { RefundExchange } from '@features/checkout/types';
+import type { RefundExchange } from '@features/purchase/types';
 import { ActionButton, CardHeader, GoodsView, styles, type CardHandlers } from './OrderCard';
 import { claimActions, claimLabel, totalLine, type OrderView } from './orderListModel';
 

@@ -9,15 +9,15 @@ import { showToast } from '@app/utils/CommonUtils';
 import { SlideView } from '@widgets/animations';
 import { Mine } from '@features/account/endpoints/Mine';
 import type { Address } from '@features/account/types';
-import { Order } from '@features/checkout/endpoints/Order';
+import { Order } from '@features/purchase/endpoints/Order';
 import {
   ORDER_ACCENT,
   ORDER_DARK,
   ORDER_PAGE,
   OrderStyles as S,
-} from '@features/checkout/orderStyles';
-import { OrderHeader } from '@features/checkout/screens/orderParts';
-import type { OrderLine, OrderRecord } from '@features/checkout/types';
+} from '@features/purchase/orderStyles';
+import { OrderHeader } from '@features/purchase/screens/orderParts';
+import type { OrderLine, OrderRecord } from '@features/purchase/types';
 import { addressText } from './OrderDetailModel';
 import { GoodLine } from './OrderDetailParts';
 

@@ -2,8 +2,8 @@ import React, { memo, useReducer } from 'react';
 import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Images } from '@app/images/Images';
 import { Text } from '@app/ui/Text';
-import { ORDER_ACCENT, ORDER_DARK, ORDER_GREY, ORDER_RULE } from '@features/checkout/orderStyles';
-import type { OrderRecord, RefundExchange } from '@features/checkout/types';
+import { ORDER_ACCENT, ORDER_DARK, ORDER_GREY, ORDER_RULE } from '@features/purchase/orderStyles';
+import type { OrderRecord, RefundExchange } from '@features/purchase/types';
 import { RemoteImage } from '@widgets/RemoteImageBackground';
 import { OrderListCountDown } from './OrderListCountDown';
 import {

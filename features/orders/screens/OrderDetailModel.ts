@@ -1,4 +1,4 @@
-import type { ExpressData, OrderLine } from '@features/checkout/types';
+import type { ExpressData, OrderLine } from '@features/purchase/types';
 
 // How the detail of a paid or closed order is drawn, by the variant its opener names.
 export type OrderSendOutType = 'NoSendOut' | 'SendOut' | 'FinishOrder' | 'canceled' | 'outdate';

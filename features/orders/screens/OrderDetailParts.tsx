@@ -9,7 +9,7 @@ import {
   ORDER_DARK,
   ORDER_RULE,
   OrderStyles as S,
-} from '@features/checkout/orderStyles';
+} from '@features/purchase/orderStyles';
 
 const W = metrics.screenWidth;
 

@@ -1,7 +1,7 @@
 import React, { Component } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '@app/ui/Text';
-import { remainingOf, twoDigits } from '@features/checkout/payWindow';
+import { remainingOf, twoDigits } from '@features/purchase/payWindow';
 
 export interface OrderListCountDownProps {
   // The deadline, epoch ms.

@@ -5,11 +5,11 @@ import { fullScreen, type RouteTable, type ScreenComponent } from '@app/navigati
 import type { ActionCreator, FamilyCreators } from '@app/store/sagaActions';
 import type { RequestPayload } from '@app/tasks/requestTask';
 import { actions_ as mineActions } from '@features/account/state/mineSlice';
-import { actions_ as orderActions } from '@features/checkout/state/orderSlice';
-import { actions_ as shopcartActions } from '@features/checkout/state/shopcartSlice';
-import { NoPaidScreen } from '@features/checkout/screens/NoPaidScreen';
-import { PaidScreen } from '@features/checkout/screens/PaidScreen';
-import { PaymentScreen } from '@features/checkout/screens/PaymentScreen';
+import { actions_ as orderActions } from '@features/purchase/state/orderSlice';
+import { actions_ as shopcartActions } from '@features/purchase/state/shopcartSlice';
+import { NoPaidScreen } from '@features/purchase/screens/NoPaidScreen';
+import { PaidScreen } from '@features/purchase/screens/PaidScreen';
+import { PaymentScreen } from '@features/purchase/screens/PaymentScreen';
 import { actions_ as collectionActions } from '@features/content/favourites/state/collectionSlice';
 import {
   imageListConnection,

@@ -22,23 +22,23 @@ import {
   showToastCenter,
 } from '@app/utils/CommonUtils';
 import { ConfirmDialog } from '@widgets/ConfirmDialog';
-import { Order } from '@features/checkout/endpoints/Order';
-import { ORDER_SEND_OUT_RELOAD } from '@features/checkout/events';
+import { Order } from '@features/purchase/endpoints/Order';
+import { ORDER_SEND_OUT_RELOAD } from '@features/purchase/events';
 import {
   ORDER_ACCENT,
   ORDER_DARK,
   ORDER_PAGE,
   OrderStyles as S,
-} from '@features/checkout/orderStyles';
+} from '@features/purchase/orderStyles';
 import {
   BestCollections,
   OrderHeader,
   collectionItems,
   collectionRoute,
   type BestCollectionItem,
-} from '@features/checkout/screens/orderParts';
-import type { OrderGroups } from '@features/checkout/state/orderSlice';
-import type { ExpressData, OrderLine, OrderRecord } from '@features/checkout/types';
+} from '@features/purchase/screens/orderParts';
+import type { OrderGroups } from '@features/purchase/state/orderSlice';
+import type { ExpressData, OrderLine, OrderRecord } from '@features/purchase/types';
 import { DeadlineCountDown, utcDeadline } from './DeadlineCountDown';
 import {
   BAR_BUTTONS,

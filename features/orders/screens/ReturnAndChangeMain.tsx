@@ -3,9 +3,9 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { Images } from '@app/images/Images';
 import type { ScreenProps } from '@app/navigation/types';
 import { Text } from '@app/ui/Text';
-import { ORDER_DARK, ORDER_GREY, ORDER_PAGE } from '@features/checkout/orderStyles';
-import { OrderHeader } from '@features/checkout/screens/orderParts';
-import type { OrderLine, ReturnAct } from '@features/checkout/types';
+import { ORDER_DARK, ORDER_GREY, ORDER_PAGE } from '@features/purchase/orderStyles';
+import { OrderHeader } from '@features/purchase/screens/orderParts';
+import type { OrderLine, ReturnAct } from '@features/purchase/types';
 import { ClaimLineRow, Stepper } from './ReturnFormParts';
 import { boughtOf, stepDown, stepUp, type ReturnFormParams } from './returnModel';
 

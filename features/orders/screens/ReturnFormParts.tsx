@@ -9,9 +9,9 @@ import {
   ORDER_GREY,
   ORDER_RULE,
   OrderStyles as S,
-} from '@features/checkout/orderStyles';
-import type { OrderGroups } from '@features/checkout/state/orderSlice';
-import type { OrderLine, RefundExchange } from '@features/checkout/types';
+} from '@features/purchase/orderStyles';
+import type { OrderGroups } from '@features/purchase/state/orderSlice';
+import type { OrderLine, RefundExchange } from '@features/purchase/types';
 import { RemoteImage } from '@widgets/RemoteImageBackground';
 
 // The goods line a claim is about, as the choice and the two forms draw it.

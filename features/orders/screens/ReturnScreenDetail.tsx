@@ -19,7 +19,7 @@ import { push } from '@app/platform/push';
 import type { RequestPayload } from '@app/tasks/requestTask';
 import { Text, TextInput } from '@app/ui/Text';
 import { addComma, showToastCenter } from '@app/utils/CommonUtils';
-import { Order } from '@features/checkout/endpoints/Order';
+import { Order } from '@features/purchase/endpoints/Order';
 import {
   ORDER_ACCENT,
   ORDER_DARK,
@@ -27,16 +27,16 @@ import {
   ORDER_PAGE,
   ORDER_RULE,
   OrderStyles as S,
-} from '@features/checkout/orderStyles';
+} from '@features/purchase/orderStyles';
 import {
   BestCollections,
   OrderHeader,
   collectionItems,
   collectionRoute,
   type BestCollectionItem,
-} from '@features/checkout/screens/orderParts';
-import type { OrderGroups } from '@features/checkout/state/orderSlice';
-import type { ExpressData, RefundExchange } from '@features/checkout/types';
+} from '@features/purchase/screens/orderParts';
+import type { OrderGroups } from '@features/purchase/state/orderSlice';
+import type { ExpressData, RefundExchange } from '@features/purchase/types';
 import { ConfirmDialog } from '@widgets/ConfirmDialog';
 import { RemoteImage } from '@widgets/RemoteImageBackground';
 import { SlideView } from '@widgets/animations';

@@ -4,17 +4,17 @@ import type { ScreenProps } from '@app/navigation/types';
 import type { RequestPayload } from '@app/tasks/requestTask';
 import { Text, TextInput } from '@app/ui/Text';
 import { addComma, showToast } from '@app/utils/CommonUtils';
-import { Order } from '@features/checkout/endpoints/Order';
+import { Order } from '@features/purchase/endpoints/Order';
 import {
   ORDER_ACCENT,
   ORDER_DARK,
   ORDER_GREY,
   ORDER_PAGE,
   OrderStyles as S,
-} from '@features/checkout/orderStyles';
-import { OrderHeader } from '@features/checkout/screens/orderParts';
-import type { OrderGroups } from '@features/checkout/state/orderSlice';
-import type { OrderLine } from '@features/checkout/types';
+} from '@features/purchase/orderStyles';
+import { OrderHeader } from '@features/purchase/screens/orderParts';
+import type { OrderGroups } from '@features/purchase/state/orderSlice';
+import type { OrderLine } from '@features/purchase/types';
 import { renderImageList } from './CertPhotoList';
 import {
   ApplicationGuard,

@@ -10,10 +10,10 @@ import {
   ORDER_GREY,
   ORDER_PAGE,
   OrderStyles as S,
-} from '@features/checkout/orderStyles';
-import { OrderHeader } from '@features/checkout/screens/orderParts';
-import type { OrderGroups } from '@features/checkout/state/orderSlice';
-import type { ExpressData, TraceEntry } from '@features/checkout/types';
+} from '@features/purchase/orderStyles';
+import { OrderHeader } from '@features/purchase/screens/orderParts';
+import type { OrderGroups } from '@features/purchase/state/orderSlice';
+import type { ExpressData, TraceEntry } from '@features/purchase/types';
 import { traceIsOf } from './OrderDetailModel';
 import { CarrierLogo, GoodLine, type ShownLine } from './OrderDetailParts';
 

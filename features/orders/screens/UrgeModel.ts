@@ -1,4 +1,4 @@
-import type { OrderAd } from '@features/checkout/types';
+import type { OrderAd } from '@features/purchase/types';
 
 export type UrgeKind = 'reqShip' | 'rLReturn' | 'reqLogistics';
 

@@ -1,11 +1,11 @@
 import { _renderAttributesText, addComma, metrics, qualityPix } from '@app/utils/CommonUtils';
-import { readDateTime } from '@features/checkout/readers';
+import { readDateTime } from '@features/purchase/readers';
 import type {
   OrderLine,
   OrderRecord,
   ProfileRecord,
   RefundExchange,
-} from '@features/checkout/types';
+} from '@features/purchase/types';
 
 // What the order list decides about its records, apart from drawing them.
 

@@ -5,7 +5,7 @@ import type {
   OrderLine,
   RefundExchange,
   ReturnAct,
-} from '@features/checkout/types';
+} from '@features/purchase/types';
 
 // The rules of the return and exchange screens, kept apart from drawing them.
 

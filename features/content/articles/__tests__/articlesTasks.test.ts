@@ -1,4 +1,4 @@
-import { checkoutHarness, type Step } from '@features/checkout/__tests__/checkoutHarness';
+import { checkoutHarness, type Step } from '@features/purchase/__tests__/checkoutHarness';
 import { memoryStore } from '@app/platform/keyValueStore';
 import { appGlobals } from '@app/globals';
 import { heldAnswers } from '@tests/unit/helpers/appHarness';

@@ -1,7 +1,7 @@
 import { memoryStore } from '@app/platform/keyValueStore';
 import { LoadingOverlay } from '@app/overlay/LoadingOverlay';
 import { forgetUser } from '@app/session';
-import { checkoutHarness, type Step } from '@features/checkout/__tests__/checkoutHarness';
+import { checkoutHarness, type Step } from '@features/purchase/__tests__/checkoutHarness';
 import type { WireAnswer } from '@app/net/transport';
 import { heldAnswers, paramsOf } from '@tests/unit/helpers/appHarness';
 import { json, queryOf } from '@tests/unit/helpers/fakeTransport';
