@@ -27,6 +27,9 @@ export interface WebviewScreenProps extends ScreenProps {
 interface State {
   apiToken: string;
   title: string;
+  // The page waits for the stored user: loading it first without the token and then again
+  // with it would throw away whatever the reader had already done on the first page.
+  userRead: boolean;
 }
 
 // The home indicator's band stays free; the header takes the top.
@@ -49,7 +52,7 @@ const WEB_SETTINGS: Partial<WebViewProps> =
 // site's links to goods, topics, articles, brands, categories, its sign-in and its home
 // open the app's own screens.
 export class WebviewScreen extends Component<WebviewScreenProps, State> {
-  state: State = { apiToken: '', title: '' };
+  state: State = { apiToken: '', title: '', userRead: false };
 
   private webview = createRef<WebViewHandle>();
   private readonly hostRoot = new Net().hostRoot;
@@ -61,7 +64,7 @@ export class WebviewScreen extends Component<WebviewScreenProps, State> {
   componentDidMount() {
     StorageUtil.objectForKey<UserRecord>('userInfo', (user) => {
       const token = user?.api_token;
-      if (!this.unmounted && token) this.setState({ apiToken: String(token) });
+      if (!this.unmounted) this.setState({ apiToken: token ? String(token) : '', userRead: true });
     });
   }
 
@@ -135,15 +138,17 @@ export class WebviewScreen extends Component<WebviewScreenProps, State> {
     return (
       <View style={styles.page}>
         <View style={styles.body}>
-          <WebView
-            {...WEB_SETTINGS}
-            ref={this.webview}
-            source={{ uri }}
-            style={styles.web}
-            testID="webview"
-            onNavigationStateChange={this.onNavigationStateChange}
-            renderError={this.renderError}
-          />
+          {this.state.userRead ? (
+            <WebView
+              {...WEB_SETTINGS}
+              ref={this.webview}
+              source={{ uri }}
+              style={styles.web}
+              testID="webview"
+              onNavigationStateChange={this.onNavigationStateChange}
+              renderError={this.renderError}
+            />
+          ) : null}
         </View>
         <NavigationBar
           title={this.state.title}

@@ -20,6 +20,7 @@ import { loginSliceEntry } from '@features/account/state/loginSlice';
 import {
   lastWebView,
   resetWebViews,
+  webViews,
   type NavigationEvent,
 } from '@tests/unit/mocks/react-native-webview';
 import { WebviewScreen_ } from '../WebviewScreenContainer';
@@ -108,6 +109,12 @@ function openBrowser(url: string, user: UserRecord | null = null) {
   );
 }
 
+// The browser once it has read the stored user and drawn its page.
+async function openedBrowser(url: string, user: UserRecord | null = null) {
+  openBrowser(url, user);
+  await settle();
+}
+
 const realTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 async function settle() {
@@ -155,14 +162,15 @@ describe('the address it loads', () => {
     ['a page of another site', USER, 'https://m.example.com/#/x', 'https://m.example.com/#/x'],
     ['a look-alike host', USER, `${H}.evil.com/#/x`, `${H}.evil.com/#/x`],
   ])(
-    'for %s: the bare address until the stored record is read',
+    'for %s: nothing loads until the stored record is read, then the page loads once',
     async (_case, user, url, after) => {
       const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
         jest.spyOn(console, level).mockImplementation(() => undefined),
       );
       openBrowser(url, user);
-      expect(loaded()).toBe(url);
+      expect(webViews).toHaveLength(0);
       await settle();
+      expect(webViews).toHaveLength(1);
       expect(loaded()).toBe(after);
       await pageAt({ url: after, title: '社区讨论' });
       const everything = JSON.stringify(logged.map((spy) => spy.mock.calls));
@@ -173,7 +181,7 @@ describe('the address it loads', () => {
 
   it('reads the token from the stored record, not from the process-wide one', async () => {
     appGlobals.userInfo = { ...USER };
-    openBrowser(DISCUSSION);
+    await openedBrowser(DISCUSSION);
     await settle();
     expect(loaded()).toBe(DISCUSSION);
   });
@@ -181,7 +189,7 @@ describe('the address it loads', () => {
 
 describe('the header', () => {
   it('shows the page title, but keeps it when the page reports an address as its title', async () => {
-    openBrowser(DISCUSSION);
+    await openedBrowser(DISCUSSION);
     await pageAt({ url: DISCUSSION, title: '社区讨论' });
     expect(screen.getByText('社区讨论')).toBeTruthy();
     await pageAt({ url: `${H}/#/notice/1`, title: `${H}/#/notice/1` });
@@ -195,7 +203,7 @@ describe('the header', () => {
     ['its back button', () => fireEvent.press(screen.getByTestId('navbar-left'))],
     ['the Android back key', () => handleBackPress(nav() as NavState, dispatch)],
   ])('closes the browser at once on %s, however deep the page went', async (_case, press) => {
-    openBrowser(DISCUSSION);
+    await openedBrowser(DISCUSSION);
     await pageAt({ url: `${H}/#/notice/1`, canGoBack: true });
     const view = lastWebView();
     act(() => {
@@ -228,7 +236,7 @@ describe('links of the site', () => {
   ])(
     '%s (history %s) stops the page, steps it back and opens %s over it',
     async (url, canGoBack, routeName, params) => {
-      openBrowser(DISCUSSION, USER);
+      await openedBrowser(DISCUSSION, USER);
       await settle();
       await pageAt({ url, canGoBack, loading: true });
       expect(names()).toEqual(['TabBar', 'WebviewScreen', routeName]);
@@ -241,7 +249,7 @@ describe('links of the site', () => {
   );
 
   it('acts once on an address reported again, and again after the page has moved on', async () => {
-    openBrowser(DISCUSSION);
+    await openedBrowser(DISCUSSION);
     const product = { url: `${H}/#/product/42`, canGoBack: true };
     await pageAt({ ...product, loading: true });
     await pageAt({ ...product, loading: false, title: '商品' });
@@ -253,7 +261,7 @@ describe('links of the site', () => {
 
   it('leaves a link whose screen the app does not have yet to the page', async () => {
     built.delete('ItemDetail');
-    openBrowser(DISCUSSION);
+    await openedBrowser(DISCUSSION);
     await pageAt({ url: `${H}/#/product/42`, canGoBack: true });
     expect(names()).toEqual(['TabBar', 'WebviewScreen']);
     expect(lastWebView().calls).toEqual([]);
@@ -262,7 +270,7 @@ describe('links of the site', () => {
   it.each([`${H}/#/`, `${H}/?from=app`])(
     '%s, the site home, leads to the app home',
     async (url) => {
-      openBrowser(DISCUSSION);
+      await openedBrowser(DISCUSSION);
       await pageAt({ url, canGoBack: true });
       expect(names()).toEqual(['TabBar']);
       expect(lastWebView().calls).toEqual([]);
@@ -274,7 +282,7 @@ describe('links of the site', () => {
     [`${H}@evil.com/#/login?redirect=coupons`],
     [`https://evil.com/#/`],
   ])('a page of another host, %s, is only a page', async (url) => {
-    openBrowser(DISCUSSION);
+    await openedBrowser(DISCUSSION);
     await pageAt({ url, canGoBack: true });
     expect(names()).toEqual(['TabBar', 'WebviewScreen']);
     expect(lastWebView().calls).toEqual([]);
@@ -296,7 +304,7 @@ describe('the sign-in the site asks for', () => {
       { uid: 1004, provider: 'wx_1004' },
     ],
   ])('/login?%s with %s', async (query, _case, user, type, routeName, params) => {
-    openBrowser(DISCUSSION, user);
+    await openedBrowser(DISCUSSION, user);
     await settle();
     await pageAt({ url: `${H}/#/login?${query}`, canGoBack: true });
     expect(actions).toEqual([{ type, routeName, params }]);
@@ -305,7 +313,7 @@ describe('the sign-in the site asks for', () => {
   });
 
   it('with a user and nowhere the site wants to go, only stops and steps back', async () => {
-    openBrowser(DISCUSSION, USER);
+    await openedBrowser(DISCUSSION, USER);
     await pageAt({ url: `${H}/#/login`, canGoBack: true });
     expect(names()).toEqual(['TabBar', 'WebviewScreen']);
     expect(lastWebView().calls).toEqual(['stopLoading', 'goBack']);
@@ -313,7 +321,7 @@ describe('the sign-in the site asks for', () => {
 
   it('leaves the sign-in page to the site when the screen it asks for is not built', async () => {
     built.delete('CouponScreen');
-    openBrowser(DISCUSSION, USER);
+    await openedBrowser(DISCUSSION, USER);
     await pageAt({ url: `${H}/#/login?redirect=coupons`, canGoBack: true });
     expect(names()).toEqual(['TabBar', 'WebviewScreen']);
     expect(lastWebView().calls).toEqual([]);
@@ -322,7 +330,7 @@ describe('the sign-in the site asks for', () => {
 
 describe('a page that cannot be loaded', () => {
   it('shows the failure view, and a tap anywhere on it reloads the page', async () => {
-    openBrowser(DISCUSSION);
+    await openedBrowser(DISCUSSION);
     act(() => lastWebView().fail());
     expect(screen.getByText('网络似乎出了点问题')).toBeTruthy();
     expect(screen.getByText('点击屏幕重新加载')).toBeTruthy();
