@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check of the project. Checks that do not depend on each other run side by side, in
-# two rounds (the second needs the browser build of the first); any failure fails the run,
+# rounds (the browser tests need the browser build of the first); any failure fails the run,
 # and each check's output is printed whole, after its name.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -33,22 +33,36 @@ round() {
   done
 }
 
+# The browser build first, since the browser tests load it; it takes a few seconds.
 round \
-  "typecheck app:npx tsc --noEmit -p tsconfig.json" \
-  "typecheck browser:npx tsc --noEmit -p tsconfig.web.json" \
-  "typecheck service:npx tsc --noEmit -p server/tsconfig.json" \
-  "eslint:npx eslint ." \
-  "prettier:npx prettier --check . --log-level warn" \
-  "unit tests:npx jest --ci --maxWorkers=50%" \
   "browser build:npm run --silent build:web" \
   "native links:npm run --silent check:native"
 [ "$failed" = 0 ] || { echo; echo "Checks failed."; exit 1; }
 
-round \
-  "browser tests:npm run --silent test:browser" \
-  "android bundle:npm run --silent bundle:android" \
+checks=(
+  "typecheck app:npx tsc --noEmit -p tsconfig.json"
+  "typecheck browser:npx tsc --noEmit -p tsconfig.web.json"
+  "typecheck service:npx tsc --noEmit -p server/tsconfig.json"
+  "eslint:npx eslint ."
+  "prettier:npx prettier --check . --log-level warn"
+)
+browser=(
+  "browser tests:npm run --silent test:browser"
+  "android bundle:npm run --silent bundle:android"
   "ios bundle:npm run --silent bundle:ios"
-[ "$failed" = 0 ] || { echo; echo "Checks failed."; exit 1; }
+)
+# The browser tests mostly wait on the app's timers, so where there are cores to spare the
+# processor-bound checks share their time; on a smaller machine they would slow the
+# browser tests' timing-sensitive steps, so they go first.
+if [ "$(nproc)" -ge 12 ]; then
+  round "${checks[@]}" "unit tests:npx jest --ci --maxWorkers=25%" "${browser[@]}"
+  [ "$failed" = 0 ] || { echo; echo "Checks failed."; exit 1; }
+else
+  round "${checks[@]}" "unit tests:npx jest --ci --maxWorkers=50%"
+  [ "$failed" = 0 ] || { echo; echo "Checks failed."; exit 1; }
+  round "${browser[@]}"
+  [ "$failed" = 0 ] || { echo; echo "Checks failed."; exit 1; }
+fi
 
 # Alone, so that its timings mean something; only its byte budget can fail it.
 round "benchmark:npm run --silent bench -- --short --no-build"

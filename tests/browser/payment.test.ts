@@ -226,7 +226,7 @@ describe('payment', () => {
     const { page } = session;
     const { order } = (await session.control('pending-order', {
       out_id: 'u_1001',
-      outdate_in_ms: 20_000,
+      outdate_in_ms: 8_000,
     })) as { order: { out_id: string } };
     await navigate(page, 'MessageScreen');
     await navigate(page, 'NoPaidScreen', { out_id: order.out_id, currentPage: 0 });
@@ -234,7 +234,7 @@ describe('payment', () => {
     await detail.getByText(`订单编号：${order.out_id}`).waitFor();
     await detail.getByText('剩余 ').waitFor();
     await detail.getByText('订单待支付').waitFor();
-    await detail.getByText('订单已失效 ').waitFor({ timeout: 30_000 });
+    await detail.getByText('订单已失效 ').waitFor({ timeout: 20_000 });
     await still(page);
     await screenshot(page, 'payment-lapsed-order');
   });
