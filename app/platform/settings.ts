@@ -15,7 +15,7 @@ export const settings: AppSettings = {
   requestTimeoutMs: REQUEST_TIMEOUT_MS,
   ...analyticsUrls('https://analytics.velmora.example:8006'),
   wechatAppId: 'wx0velmora0000000',
-  shareThumbUrl: 'https://static.velmora.example/images/share_thumb.png',
+  shareThumbUrl: 'https://static.velmora.example/images/velm_icon.jpg',
   ...CONTACT_ADDRESSES,
   ...SHARE_SENTENCES,
 };

@@ -232,7 +232,8 @@ export function drawings(): Map<string, Drawing> {
       group('translate(3.3 3.3) scale(0.56)', g.play({ c: white, w: 1.2 })),
   });
   add('showgoods.png', badge(28, white, g.bag, { ...line(red, 1.8) }, 16, { border: color.line }));
-  add('discoverTag.png', hotspot(white));
+  // Dark, so the white rank number reads on it over any tag picture.
+  add('discoverTag.png', hotspot(ink));
   add('discoverRedTag.png', hotspot(red));
   add('left_quote.png', quotes(true));
   add('right_quote.png', quotes(false));

@@ -15,7 +15,7 @@ import {
 } from '@tests/unit/helpers/appHarness';
 import { render } from '@testing-library/react-native';
 import type { DiscoveryPage, GoodLifeTopic } from '../DiscoveryTypes';
-import { stripOffset } from '../screens/AllBrandsList';
+import { EMPTY_TAG_TEXT, stripOffset } from '../screens/AllBrandsList';
 import { AllBandsList_, AllGoodLifeList_, DiscoveryTab_ } from '../screens/DiscoveryContainer';
 import { CHIP_STEP } from '../screens/DiscoveryStyles';
 import { AdPopupDialog } from '../screens/PopupAdDialog';
@@ -375,6 +375,24 @@ describe('all brands', () => {
     expect(marginTop()).toBe(100);
     scrollTo(31);
     expect(marginTop()).toBe(55);
+  });
+
+  it('keeps the chips after a tag without brands, so another can be chosen', async () => {
+    const app = mount(['Home', 'AllBandsList'], {
+      ...tabAnswers(),
+      'brands/all_brands': json(200, ALL),
+      'brands/tag_brands': json(200, { brands: [] }),
+    });
+    await until(() => top().queryByTestId('brand-covers') !== null, 'the covers');
+    fireEvent.press(top().getByTestId('brand-chip-2'));
+    await until(() => top().queryByTestId('brand-tag-empty') !== null, 'the empty tag');
+    expect(top().getByText(EMPTY_TAG_TEXT)).toBeTruthy();
+    expect(top().queryByTestId('brand-covers')).toBeNull();
+    expect(top().getByTestId('brand-chip-2').props.accessibilityState).toEqual({ selected: true });
+    fireEvent.press(top().getByTestId('brand-chip-0'));
+    await until(() => app.sentTo('brands/all_brands').length === 2, 'all brands again');
+    await until(() => top().queryByTestId('brand-cover-b1') !== null, 'the covers again');
+    expect(top().queryByTestId('brand-tag-empty')).toBeNull();
   });
 
   it('shows only its header while the list is empty', async () => {

@@ -46,6 +46,7 @@ const COVER_ROW = COVER_HEIGHT + 15;
 const GRID_ROW = (W - 15) / 2;
 const COLLAPSE_AT = 30;
 const SCROLL_REPORT_MS = Platform.OS === 'android' ? 500 : 20;
+export const EMPTY_TAG_TEXT = '这个标签下暂时还没有品牌';
 
 // Where the strip scrolls so that the chosen chip stands second from the left.
 export function stripOffset(position: number, count: number, step: number = CHIP_STEP): number {
@@ -247,9 +248,16 @@ export class AllBandsList extends Component<AllBandsListProps, State> {
     );
   }
 
+  // A chosen tag without brands keeps the chips on show, so another one can be chosen.
+  private get emptyTag() {
+    const { brandData, brand_tags } = this.state;
+    return brandData.length === 0 && brand_tags.length > 1 && !this.recommending;
+  }
+
   render() {
     const { brandData, showAllBrand, collapsed } = this.state;
     const recommending = this.recommending;
+    const emptyTag = this.emptyTag;
     return (
       <View style={styles.page}>
         <View style={[DiscoveryStyles.header, styles.header]}>
@@ -267,9 +275,16 @@ export class AllBandsList extends Component<AllBandsListProps, State> {
           </View>
           <View style={DiscoveryStyles.back} />
         </View>
-        {brandData.length > 0 ? (
+        {brandData.length > 0 || emptyTag ? (
           <View style={DiscoveryStyles.top}>
-            {recommending ? (
+            {emptyTag ? (
+              <Text
+                style={[styles.emptyTag, { marginTop: collapsed ? 55 : 95 }]}
+                testID="brand-tag-empty"
+              >
+                {EMPTY_TAG_TEXT}
+              </Text>
+            ) : recommending ? (
               <FlatList
                 key="covers"
                 ref={this.list}
@@ -357,4 +372,5 @@ const styles = StyleSheet.create({
   panelRow: { minHeight: 45, justifyContent: 'center' },
   strip: { width: W - 50, flexGrow: 0 },
   switchIcon: { width: 16, height: 16 },
+  emptyTag: { fontSize: 14, color: '#9b9b9b', textAlign: 'center', paddingTop: 40 },
 });

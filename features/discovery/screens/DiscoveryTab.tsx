@@ -462,7 +462,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rankPicture: { position: 'absolute', left: 0, top: 0, width: 22, height: 22 },
-  // The plain badge is a pale ring: the number keeps a shadow to stand out from it.
+  // A light shadow keeps the number clear of a busy tag picture.
   rankText: {
     fontSize: 11,
     color: '#fff',

@@ -1,5 +1,7 @@
 /** @jest-environment node */
-import { EMPTY_BRAND_TAG } from '../seed/brands';
+import { EMPTY_BRAND_TAG, seedBrands } from '../seed/brands';
+import { seedCategory } from '../seed/category';
+import { seedShelves } from '../seed/shelves';
 import { accountHarness, makeKeys } from './support';
 
 const keys = makeKeys();
@@ -38,7 +40,33 @@ describe('the discovery page', () => {
     const page = (await call('GET', 'discover_page/brand_v2')).body as Page;
     const res = await service.app.request(page.brands[0].cover);
     expect(res.status).toBe(200);
-    expect(res.headers.get('content-type')).toMatch(/image\/png/);
+    expect(res.headers.get('content-type')).toMatch(/image\/(png|svg\+xml)/);
+  });
+
+  // Covers, logos and category banners carry the names a reader tells them apart by.
+  it('names each brand and top-level category on its own picture', async () => {
+    const { call, service } = accountHarness(keys);
+    const brands = seedBrands().brands;
+    const pictures = [
+      ...brands.flatMap((brand) => [
+        { address: brand.cover, name: brand.name },
+        { address: brand.logo, name: brand.name },
+      ]),
+      ...[...seedCategory(), ...seedShelves()].map((taxon) => ({
+        address: taxon.img,
+        name: taxon.name,
+      })),
+    ];
+    for (const { address, name } of pictures) {
+      const res = await service.app.request(address);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toContain(`>${name}</text>`);
+    }
+    // The category tab asks for them and they answer.
+    const index = (await call('GET', 'products/index_taxons')).body as {
+      taxons: { img: string }[];
+    };
+    expect(index.taxons.length).toBe(pictures.length - 2 * brands.length);
   });
 });
 

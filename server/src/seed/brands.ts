@@ -27,7 +27,9 @@ export interface BrandSeed {
 // The brand tag that lists no brand.
 export const EMPTY_BRAND_TAG = '400006';
 
-const picture = (kind: string, n: number) => `/static/seed/brand-${kind}-${n}.png`;
+// Covers and logos carry the brand's name (tools/labelArt.ts); the card pictures do not.
+const picture = (kind: string, n: number) =>
+  `/static/seed/brand-${kind}-${n}.${kind === 'main' ? 'png' : 'svg'}`;
 
 const brands: [string, string, boolean, string[]][] = [
   ['300001', '山茶陶舍', true, ['400001', '400002']],

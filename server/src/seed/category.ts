@@ -27,7 +27,7 @@ const tree: TopLevelTaxon[] = [
   {
     out_id: '500001',
     name: '居家生活',
-    img: '/static/seed/taxon-1.png',
+    img: '/static/seed/taxon-1.svg',
     taxons: [
       {
         out_id: '510001',
@@ -51,7 +51,7 @@ const tree: TopLevelTaxon[] = [
   {
     out_id: '500002',
     name: '个护美妆',
-    img: '/static/seed/taxon-2.png',
+    img: '/static/seed/taxon-2.svg',
     taxons: [
       {
         out_id: '510003',

@@ -23,7 +23,7 @@ export function seedShelves(): TopLevelTaxon[] {
     {
       out_id: '500003',
       name: '运动户外',
-      img: '/static/seed/taxon-3.png',
+      img: '/static/seed/taxon-3.svg',
       taxons: [
         {
           out_id: '510005',
@@ -37,7 +37,7 @@ export function seedShelves(): TopLevelTaxon[] {
         },
       ],
     },
-    { out_id: '500004', name: '文具手帐', img: '/static/seed/taxon-4.png', taxons: [] },
+    { out_id: '500004', name: '文具手帐', img: '/static/seed/taxon-4.svg', taxons: [] },
   ];
 }
 

@@ -7,7 +7,7 @@ import { H, mountApp, press, setUpEach, settle, shareSdks, toasts, top } from '.
 setUpEach();
 
 const USER: UserRecord = { api_token: 'tok-1', out_id: 'u_1001', uid: 1001, mobile: '138' };
-const THUMB = 'https://static.velmora.example/images/share_thumb.png';
+const THUMB = 'https://static.velmora.example/images/velm_icon.jpg';
 
 const invitePage = (user: UserRecord) =>
   `${H}/#/invite?channel=h5&api_token=${String(user.api_token)}&uid=${String(user.out_id)}&app=1`;
