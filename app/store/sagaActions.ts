@@ -157,7 +157,9 @@ export function makeSlice(
   };
 
   const reducers = (state: SliceState = initialState, action: Action): SliceState => {
-    if (clearOn.includes(action.type)) return initialState;
+    // A fresh copy, never the initial object itself: a clearing counts as a change, so it is
+    // written to the device and a stored copy read later cannot bring the old data back.
+    if (clearOn.includes(action.type)) return { [module]: initialGroups };
     const writer = writers.get(action.type);
     if (!writer) return state;
     const inner = state[module];

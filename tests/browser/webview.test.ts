@@ -32,6 +32,14 @@ describe('the in-app browser', () => {
 
     // The back button closes the browser at once, whatever the page's history.
     await navigate(page, 'WebviewScreen', { url: `${session.url}site/#/discussion/12` });
+    // A tap while the page still slides in may land beside the link: tap once the new
+    // browser's frame is the only one, with its token, and has come to rest.
+    await frame.getByRole('link', { name: '社区公告' }).waitFor();
+    await page.waitForFunction(() => {
+      const frames = document.querySelectorAll('iframe');
+      if (frames.length !== 1 || !/discussion\/12.*api_token=/.test(frames[0].src)) return false;
+      return Math.abs(frames[0].getBoundingClientRect().left) < 0.5;
+    });
     await frame.getByRole('link', { name: '社区公告' }).click();
     await frame.locator('section:not([hidden])').getByText('社区将于本周末例行维护。').waitFor();
     await page.getByTestId('navbar-left').click();

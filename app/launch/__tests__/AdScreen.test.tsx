@@ -84,7 +84,10 @@ async function launch(stored: Record<string, unknown> = {}) {
       <AdScreen_ navigation={navigation} />
     </Provider>,
   );
-  for (let i = 0; i < 10000 && !release; i++) await realTurn();
+  // Bounded by real time, not by turns: on a loaded machine signing can take seconds. The
+  // fake clock leaves the process's own clock alone.
+  const deadline = process.hrtime.bigint() + 8_000_000_000n;
+  while (!release && process.hrtime.bigint() < deadline) await realTurn();
   if (!release) throw new Error('the launch request was never sent');
 
   let now = 0;

@@ -87,6 +87,30 @@ describe('restoring persisted slices', () => {
     expect(state(store).mine).toEqual(mine.initialState);
   });
 
+  // A sign-out at launch (the service ending a stale sign-in) can come before the slices
+  // read after the first page: the old account's data must not come back after it.
+  it('never brings an account slice back once a sign-out has cleared it, and stores the cleared one', async () => {
+    const account = makeSlice('mine', [{ type: 'FETCH_PROFILE' }], { clearOn: ['SIGNED_OUT'] });
+    let release: () => void = () => undefined;
+    const storage = deviceWith({ mine: entry(1, stored.mine) });
+    const store = createAppStore({
+      navReducer: routeReducer,
+      slices: [{ ...account.entry({ deferred: true }) }],
+      taskLists: [],
+      storage,
+      flushDelayMs: 0,
+      deferUntil: new Promise<void>((resolve) => {
+        release = resolve;
+      }),
+    });
+    store.dispatch({ type: 'SIGNED_OUT' });
+    release();
+    await store.persistor.restored;
+    await store.persistor.flush();
+    expect(state(store).mine).toEqual(account.initialState);
+    expect(JSON.parse(storage.entries.get('persist:mine')!).state).toEqual(account.initialState);
+  });
+
   it('survives a device store that cannot be read', async () => {
     const broken = { ...memoryStore(), getMany: () => Promise.reject(new Error('io')) };
     const store = start(broken);

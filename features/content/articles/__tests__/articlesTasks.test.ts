@@ -178,6 +178,8 @@ describe('the article request', () => {
       actions_.articles(fetch.articles.p('9', () => undefined, undefined, '')) as never,
     );
     await run.ended(TYPE);
+    // A write may have gone out before the answer: the last one must have landed.
+    await run.store.persistor.flush();
     await until(
       () => [...storage.entries.keys()].some((key) => key.includes('articles')),
       'the stored slice',
