@@ -5,7 +5,7 @@ import { openApp, screenshot, type Session } from './harness';
 import { requests, routeNames } from './flows';
 
 // The whole purchase as a buyer walks it, from the category tab and nowhere else: a good's
-// page, its SKU sheet, the cart, the confirmation with a coupon, WeChat Pay, the result and
+// page, its SKU sheet, the cart, the confirmation with a promotion and a coupon, WeChat Pay, the result and
 // the paid order; then "立即购买" of the same good, an Alipay payment given up, the unpaid
 // order paid again, and both orders in the order list of "我的".
 
@@ -52,7 +52,7 @@ describe('the purchase path from the category tab', () => {
     await session?.close();
   });
 
-  it('adds a good from its page, buys it from the cart with a coupon and WeChat Pay', async () => {
+  it('adds a good from its page, buys it from the cart with a promotion, a coupon and WeChat Pay', async () => {
     const { page } = session;
     await page.getByRole('tab', { name: '分类' }).click();
     await page.getByTestId('class-banner-2').click();
@@ -100,15 +100,21 @@ describe('the purchase path from the category tab', () => {
         [...document.querySelectorAll('[data-testid="choice-text-coupon"]')].at(-1)?.textContent ===
         '请选择',
     );
+    const totalIs = (wanted: string) =>
+      page.waitForFunction(
+        (text) =>
+          [...document.querySelectorAll('[data-testid="paid-total"]')].at(-1)?.textContent === text,
+        ` 合计 : ${wanted}`,
+      );
+    await top(page, 'choice-row-promo').click();
+    await top(page, 'promo-sheet').getByText('选择促销优惠活动').waitFor();
+    await top(page, 'promo-pr_801').click();
+    await totalIs('¥788.00');
     await top(page, 'choice-row-coupon').click();
     await top(page, 'coupon-sheet').getByText('选择礼券').waitFor();
     await top(page, 'coupon-c_2001').click();
-    await page.waitForFunction(
-      () =>
-        [...document.querySelectorAll('[data-testid="paid-total"]')].at(-1)?.textContent ===
-        ' 合计 : ¥798.00',
-    );
-    assert.equal(await top(page, 'paid-saved').innerText(), '已优惠¥20.00');
+    await totalIs('¥768.00');
+    assert.equal(await top(page, 'paid-saved').innerText(), '已优惠¥50.00');
 
     await top(page, 'paid-go-pay').click();
     await top(page, 'pay-sheet').getByText('微信', { exact: true }).waitFor();
@@ -116,13 +122,13 @@ describe('the purchase path from the category tab', () => {
     await still(page);
     await screenshot(page, 'purchase-path-pay-way');
     await top(page, 'pay-confirm').click();
-    await payFrame(page).getByText('¥798.00').waitFor();
+    await payFrame(page).getByText('¥768.00').waitFor();
     const orders = await sent(session, 'orders');
     assert.equal(orders.length, 1);
     assert.deepEqual(orders[0].cart_item_outids, [lineId]);
     assert.equal(orders[0].pay_type, 'wepay');
     assert.equal(orders[0].coupon_outid, 'c_2001');
-    assert.equal(orders[0].promo_outid ?? null, null);
+    assert.equal(orders[0].promo_outid, 'pr_801');
     await payFrame(page).getByRole('button', { name: '确认支付' }).click();
 
     const result = top(page, 'payment-screen');
@@ -142,7 +148,7 @@ describe('the purchase path from the category tab', () => {
       'ShoppingCart',
       'OrderSendOut',
     ]);
-    await page.getByText('¥798.00').last().waitFor();
+    await page.getByText('¥768.00').last().waitFor();
     await still(page);
     await screenshot(page, 'purchase-path-paid-order');
 
@@ -217,7 +223,7 @@ describe('the purchase path from the category tab', () => {
     await waitRoutes(page, ['TabBar', 'OrderMain']);
     await top(page, 'order-tab-2').click();
     const waiting = top(page, 'order-page-2');
-    await waiting.getByText('¥798.00', { exact: false }).first().waitFor();
+    await waiting.getByText('¥768.00', { exact: false }).first().waitFor();
     await waiting.getByText('¥818.00', { exact: false }).first().waitFor();
     await still(page);
     await screenshot(page, 'purchase-path-order-list');
