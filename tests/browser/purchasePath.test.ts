@@ -5,9 +5,9 @@ import { openApp, screenshot, type Session } from './harness';
 import { requests, routeNames } from './flows';
 
 // The whole purchase as a buyer walks it, from the category tab and nowhere else: a good's
-// page, its SKU sheet, the cart, the confirmation with a promotion and a coupon, WeChat Pay, the result and
-// the paid order; then "立即购买" of the same good, an Alipay payment given up, the unpaid
-// order paid again, and both orders in the order list of "我的".
+// page, its SKU sheet, the cart, the confirmation with a promotion and a coupon, WeChat Pay,
+// the result and the paid order; then "立即购买" of the same good, an Alipay payment given
+// up, the unpaid order paid again, and both orders in the order list of "我的".
 
 const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 const still = (page: Page) => page.waitForTimeout(400);
