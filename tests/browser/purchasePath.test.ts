@@ -94,6 +94,8 @@ describe('the purchase path from the category tab', () => {
     const confirmation = top(page, 'paid-screen');
     await top(page, 'paid-bar').waitFor();
     await confirmation.getByText('轻量帐篷 1号').waitFor();
+    // Name and telephone keep their eight blanks on the screen.
+    assert.match(await top(page, 'paid-address').innerText(), /^林小满 {8}13800000001\n/);
     assert.equal(await top(page, 'paid-total').innerText(), ' 合计 : ¥818.00');
     await page.waitForFunction(
       () =>
