@@ -15,7 +15,7 @@ import {
   type StackEntry,
 } from '@tests/unit/helpers/appHarness';
 import { json } from '@tests/unit/helpers/fakeTransport';
-import { mineSliceEntry } from '@features/account/state/mineSlice';
+import { actions_ as mineActions, mineSliceEntry } from '@features/account/state/mineSlice';
 import { mineTasks } from '@features/account/tasks/mineTasks';
 import { PaidScreen_ } from '@features/orders/screens/OrderMainContainer';
 import { orderSliceEntry, actions_ as orderActions } from '../state/orderSlice';
@@ -399,6 +399,42 @@ describe('the order confirmation', () => {
     });
     await settle();
     expect(app.names()).toEqual(['TabBar', 'ShoppingCart', 'PaidScreen']);
+    fireEvent.press(top().getByTestId('paid-go-pay'));
+    expect(top().queryByTestId('identity-prompt')).toBeNull();
+    expect(top().getByText('支付方式')).toBeTruthy();
+  });
+
+  it('follows the chosen address edited in the book: its identity counts, its street shows', async () => {
+    const book = [ADDRESS, { ...ADDRESS, out_id: 'ad_2', is_default: false }];
+    const edited = { ...ADDRESS, identity_id: 88, location: '长乐路 9 号' };
+    let asked = 0;
+    const app = open(
+      buyNowParams(true),
+      {
+        'users/addresses': async () =>
+          json(200, { addresses: asked++ === 0 ? book : [edited, book[1]] }),
+      },
+      book,
+    );
+    await shown();
+    fireEvent.press(top().getByTestId('paid-go-pay'));
+    expect(top().getByTestId('identity-prompt')).toBeTruthy();
+    fireEvent.press(top().getByTestId('identity-cancel'));
+
+    // The book reloads the list after the edit, then the buyer goes back without picking.
+    fireEvent.press(top().getByTestId('paid-address'));
+    await settle();
+    const reload = app.topRoute().params?.reload as (a: unknown) => void;
+    await outside(() => {
+      app.store.dispatch(mineActions.addresses({}));
+    });
+    await until(() => app.sentTo('users/addresses').length === 2, 'the reloaded book');
+    await settle();
+    await outside(() => {
+      reload(null);
+      app.back();
+    });
+    expect(textIn('paid-address')).toContain('长乐路 9 号');
     fireEvent.press(top().getByTestId('paid-go-pay'));
     expect(top().queryByTestId('identity-prompt')).toBeNull();
     expect(top().getByText('支付方式')).toBeTruthy();

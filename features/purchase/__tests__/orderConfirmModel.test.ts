@@ -61,6 +61,17 @@ describe('the chosen address', () => {
     expect(chooseAddress(group, chosen, visited)?.out_id ?? null).toBe(expected);
   });
 
+  it.each([false, true])(
+    'takes the chosen address as the book now holds it (visited the book: %s)',
+    (visited) => {
+      const edited = address('ad_1', false, { identity_id: 501, location: '中山路 2 号' });
+      const chosen = chooseAddress(book([edited, WORK]), HOME, visited);
+      expect(chosen).toBe(edited);
+      expect(needsIdentity(true, chosen)).toBe(false);
+      expect(chooseAddress(book([edited, WORK]), chosen, visited)).toBe(chosen);
+    },
+  );
+
   it('reads the region with each missing part standing in from the one above', () => {
     expect(
       addressLines(

@@ -122,7 +122,8 @@ const firstDefault = (list: readonly Address[]) =>
 
 // The chosen address after the book changed: the first default one once the list is in and
 // none is chosen; after a visit to the book, the default one (or none) in place of a chosen
-// address that is no longer there.
+// address that is no longer there. A chosen address still in the list is read from it, so
+// an edit made in the book (an identity added, a new street) shows and counts here.
 export function chooseAddress(
   group: AddressGroup | undefined,
   chosen: Address | null,
@@ -132,10 +133,9 @@ export function chooseAddress(
   const list = addressList(group);
   if (!list) return chosen;
   if (!chosen) return firstDefault(list);
-  if (visitedBook && !list.some((address) => address.out_id === chosen.out_id)) {
-    return firstDefault(list);
-  }
-  return chosen;
+  const listed = list.find((address) => address.out_id === chosen.out_id);
+  if (listed) return listed;
+  return visitedBook ? firstDefault(list) : chosen;
 }
 
 const fixNullStr = (value: string | null | undefined) => value ?? '';

@@ -405,9 +405,8 @@ export class PaidScreen extends Component<PaidScreenProps, State> {
         >
           {address ? (
             <View style={styles.addressText}>
-              <Text style={styles.addressName} numberOfLines={1}>
-                {addressLines(address)[0]}
-              </Text>
+              {/* Not cut to one line: a browser would fold the eight blanks into one. */}
+              <Text style={styles.addressName}>{addressLines(address)[0]}</Text>
               <Text style={styles.addressLine} numberOfLines={1}>
                 {addressLines(address)[1]}
               </Text>
