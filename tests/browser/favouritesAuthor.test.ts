@@ -130,7 +130,7 @@ describe('the favourites screen', () => {
     await stackLength(page, 1);
   });
 
-  it('opens the page of a kept topic from 好物, and keeps it listed on return', async () => {
+  it('opens the page of a kept topic from 好物, and drops it once unmarked there', async () => {
     const { page } = session;
     await dispatch(page, {
       type: 'VELMORA/COLLECTION/ADD_COLLECTION',
@@ -151,6 +151,14 @@ describe('the favourites screen', () => {
     await shown(page, 'topic-back').click();
     await stackLength(page, 2);
     await shown(page, 'favourite-tp_7201').waitFor();
+
+    // Unmarked on its page, it has gone from the list once the page has closed.
+    await shown(page, 'favourite-tp_7201').click();
+    await shown(page, 'topic-fav-on').click();
+    await shown(page, 'topic-fav-off').waitFor();
+    await shown(page, 'topic-back').click();
+    await stackLength(page, 2);
+    await shown(page, 'favourites-empty-topic').waitFor();
     await page.getByTestId('collection-back').last().click();
     await stackLength(page, 1);
   });
