@@ -89,6 +89,13 @@ describe('a brand from the discovery tab', () => {
   it('opens another brand from its link, and its own goods from the link to itself', async () => {
     const { page } = session;
     await story(page).getByText('北岸器物').click();
+    // The brand below is a BrandIntro too: wait for the new page, not just the route name.
+    await page.waitForFunction(() => {
+      const store = window.__velmora?.store as
+        | { getState(): { route: { nav: { routes: { params?: { out_id?: string } }[] } } } }
+        | undefined;
+      return store?.getState().route.nav.routes.at(-1)?.params?.out_id === '300002';
+    });
     await waitTop(page, 'BrandIntro');
     assert.deepEqual(await topParams(page), { out_id: '300002' });
     await top(page, 'brand-remark').getByText('北方海岸的玻璃与木器').waitFor();

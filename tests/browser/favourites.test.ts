@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { screenshot, useApp } from './harness';
-import { dispatch, navigate, requests } from './flows';
+import { dispatch, nav, navigate, requests } from './flows';
 
 // The favourites' requests as the app sends them, against the stand-in, and their
 // recommendations under an unpaid order.
@@ -81,5 +81,15 @@ describe('the favourites of a signed-in user', () => {
     await screenshot(page, 'favourites-best-collections');
     const sent = (await requests(session)).filter((r) => r.path === 'best_collections');
     assert.ok(sent.length >= 1);
+  });
+
+  it('opens the recommended topic on its own page', async () => {
+    const { page } = session;
+    await page.getByTestId('best-collection-tp_7201').last().click();
+    await page.getByTestId('topic-name').last().waitFor();
+    assert.equal(await page.getByTestId('topic-name').last().innerText(), '生活好物 · 餐桌篇');
+    const top = (await nav(page)).routes.at(-1);
+    assert.equal(top?.routeName, 'TopicList');
+    assert.deepEqual(top?.params, { out_id: 'tp_7201' });
   });
 });

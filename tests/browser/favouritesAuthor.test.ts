@@ -129,6 +129,39 @@ describe('the favourites screen', () => {
     await page.getByTestId('collection-back').last().click();
     await stackLength(page, 1);
   });
+
+  it('opens the page of a kept topic from 好物, and drops it once unmarked there', async () => {
+    const { page } = session;
+    await dispatch(page, {
+      type: 'VELMORA/COLLECTION/ADD_COLLECTION',
+      payload: { ps: { type: 'topic', out_id: 'tp_7201', is_cancel: false } },
+    });
+    await page.getByTestId('mine-favourite-3').click();
+    await shown(page, 'favourite-tp_7201').waitFor();
+    await shown(page, 'favourite-tp_7201').click();
+    await shown(page, 'topic-name').waitFor();
+    assert.equal(await shown(page, 'topic-name').innerText(), '生活好物 · 餐桌篇');
+    assert.equal(await page.getByText('专题不存在').count(), 0);
+    await shown(page, 'topic-fav-on').waitFor();
+    const top = await topRoute(page);
+    assert.equal(top.routeName, 'TopicList');
+    assert.equal(top.params?.out_id, 'tp_7201');
+    await page.waitForTimeout(300);
+    await screenshot(page, 'favourites-topic-page');
+    await shown(page, 'topic-back').click();
+    await stackLength(page, 2);
+    await shown(page, 'favourite-tp_7201').waitFor();
+
+    // Unmarked on its page, it has gone from the list once the page has closed.
+    await shown(page, 'favourite-tp_7201').click();
+    await shown(page, 'topic-fav-on').click();
+    await shown(page, 'topic-fav-off').waitFor();
+    await shown(page, 'topic-back').click();
+    await stackLength(page, 2);
+    await shown(page, 'favourites-empty-topic').waitFor();
+    await page.getByTestId('collection-back').last().click();
+    await stackLength(page, 1);
+  });
 });
 
 describe('the author page', () => {

@@ -80,8 +80,7 @@ export const ReturnScreenMain_ = connectOrderScreen('ReturnScreenMain')(ReturnSc
 export const ReturnScreenDetail_ = connectOrderScreen('ReturnScreenDetail')(ReturnScreenDetail);
 export const ChangeScreenMain_ = connectOrderScreen('ChangeScreenMain')(ChangeScreenMain);
 
-// The screens built so far, in the table's order; the others join as they are built, so
-// no route names a page that does not exist.
+// Every order screen, in the order the connection table lists them.
 export const routeTable: RouteTable = {
   OrderMain: { screen: fullScreen(OrderMain_) },
   OrderSendOut: { screen: fullScreen(OrderSendOut_) },

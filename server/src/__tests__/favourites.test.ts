@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { accountHarness, makeKeys } from './support';
+import { createSeedData } from '../seed';
+import { accountHarness, makeKeys, NOW } from './support';
 
 const keys = makeKeys();
 
@@ -78,5 +79,28 @@ describe('favourites', () => {
     const items = body.items as { type: string; cover: string }[];
     expect(items.map((item) => item.type)).toEqual(['article', 'topic']);
     for (const item of items) expect(item.cover).toMatch(/\/static\/seed\/best-.*\.svg$/);
+  });
+});
+
+describe('every item that can be kept or recommended', () => {
+  // What a favourite or a recommendation opens: a page the service must answer.
+  const pageOf: Record<string, (out_id: string) => string> = {
+    article: (out_id) => `articles/${out_id}`,
+    video: (out_id) => `videos/${out_id}`,
+    brand: (out_id) => `brands/${out_id}`,
+    topic: (out_id) => `topics/${out_id}`,
+  };
+  const seed = createSeedData(NOW);
+  const kept = Object.entries(seed.favourites.items).flatMap(([type, items]) =>
+    Object.keys(items).map((out_id) => [type, out_id]),
+  );
+  const best = seed.favourites.best.map((item) => [item.type, item.out_id]);
+
+  it.each([...kept, ...best])('opens the %s page of %s', async (type, out_id) => {
+    const { as } = member();
+    const { status, body } = await as('GET', pageOf[type](out_id));
+    expect(status).toBe(200);
+    // A video comes wrapped, the others bare.
+    expect(type === 'video' ? body.video : body).toMatchObject({ out_id });
   });
 });

@@ -178,11 +178,14 @@ describe('the article request', () => {
       actions_.articles(fetch.articles.p('9', () => undefined, undefined, '')) as never,
     );
     await run.ended(TYPE);
-    // A write may have gone out before the answer: the last one must have landed.
+    // The first write may be of the started request alone: wait for the one with the answer.
     await run.store.persistor.flush();
     await until(
-      () => [...storage.entries.keys()].some((key) => key.includes('articles')),
-      'the stored slice',
+      () =>
+        [...storage.entries].some(
+          ([key, text]) => key.includes('articles') && String(text).includes('"out_id":"9"'),
+        ),
+      'the stored article',
     );
     const next = start([], storage);
     await until(
