@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { FrameLocator, Page } from 'playwright-core';
 import { screenshot, useApp, type Session } from './harness';
-import { routeNames, signInBySms, stackLength } from './flows';
+import { routeNames, signInBySms, stackLength, topParams } from './flows';
 
 // The article page in the browser: opened from a push notice, its body sized in its
 // sandboxed frame, captured links, the favourite, sharing and the goods drawer.
@@ -89,16 +89,6 @@ const back = (page: Page) =>
       type: 'Navigation/BACK',
     }),
   );
-
-const topParams = (page: Page) =>
-  page.evaluate(() => {
-    const nav = (
-      window.__velmora!.store as {
-        getState(): { route: { nav: { routes: { params?: Record<string, unknown> }[] } } };
-      }
-    ).getState().route.nav;
-    return nav.routes[nav.routes.length - 1].params ?? {};
-  });
 
 // Every captured link of the seed body, as the browser reads its address.
 const CAPTURED = [

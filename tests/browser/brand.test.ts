@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { screenshot, useApp, type Session } from './harness';
-import { nav, push, requests, routeNames, stackLength } from './flows';
+import { nav, push, requests, routeNames, stackLength, topParams } from './flows';
 
 // The brand story page and the brand goods list in the browser, against the stand-in: from
 // a discovery brand cover to the story, its links, and the goods sorted by price.
@@ -21,8 +21,6 @@ async function waitTop(page: Page, routeName: string) {
     return routes[routes.length - 1]?.routeName === name;
   }, routeName);
 }
-
-const topParams = async (page: Page) => (await nav(page)).routes.at(-1)?.params;
 
 // The prices the grid shows, in order, as numbers of yuan.
 async function shownPrices(page: Page): Promise<number[]> {

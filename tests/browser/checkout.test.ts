@@ -2,7 +2,7 @@ import { after, before, beforeEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, screenshot, type Session } from './harness';
-import { push, requests, routeNames, signInBySms, toTabBar, type Nav } from './flows';
+import { push, requests, routeNames, signInBySms, toTabBar, type Nav, topParams } from './flows';
 
 // The first whole purchase against the stand-in: goods of two brands from the cart, a
 // promotion and a coupon priced by the service, payment on its payment page, the result and
@@ -21,13 +21,6 @@ const waitRoute = (page: Page, name: string) =>
     )?.getState().route.nav;
     return nav?.routes[nav.routes.length - 1]?.routeName === wanted;
   }, name);
-
-const topParams = (page: Page) =>
-  page.evaluate(() => {
-    const nav = (window.__velmora!.store as { getState(): { route: { nav: Nav } } }).getState()
-      .route.nav;
-    return (nav.routes[nav.routes.length - 1] as { params?: Record<string, unknown> }).params;
-  });
 
 // What the service received at `path`, with the parameters of each request.
 async function sent(session: Session, path: string) {

@@ -69,6 +69,9 @@ export const nav = async (page: Page) =>
 
 export const routeNames = async (page: Page) => (await nav(page)).routes.map((r) => r.routeName);
 
+// The parameters of the page on top.
+export const topParams = async (page: Page) => (await nav(page)).routes.at(-1)?.params ?? {};
+
 export const appGlobals = async (page: Page) =>
   (await ready(page)).evaluate(() => window.__velmora!.appGlobals as Record<string, unknown>);
 

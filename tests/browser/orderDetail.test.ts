@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { screenshot, useApp, type Session } from './harness';
-import { dispatch, nav, push, requests, routeNames } from './flows';
+import { dispatch, push, requests, routeNames, topParams } from './flows';
 
 // The detail of paid orders against the stand-in service, for the buyer whose orders show
 // every page: a shipped order's count-down and trace, its logistics page, copying, urging,
@@ -16,8 +16,6 @@ const card = (page: Page, index: number, id: string) =>
 
 const sentTo = async (session: Session, path: string) =>
   (await requests(session)).filter((entry) => entry.path === path && entry.method === 'POST');
-
-const topParams = async (page: Page) => (await nav(page)).routes.at(-1)?.params ?? {};
 
 async function openOrder(page: Page, listTab: number, id: string) {
   if (!(await routeNames(page)).includes('OrderMain')) {

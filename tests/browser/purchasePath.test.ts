@@ -2,7 +2,7 @@ import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { openApp, screenshot, type Session } from './harness';
-import { requests, routeNames } from './flows';
+import { requests, routeNames, topParams } from './flows';
 
 // The whole purchase as a buyer walks it, from the category tab and nowhere else: a good's
 // page, its SKU sheet, the cart, the confirmation with a promotion and a coupon, WeChat Pay,
@@ -27,16 +27,6 @@ const waitRoutes = (page: Page, wanted: string[]) =>
     )?.getState().route.nav;
     return JSON.stringify(nav?.routes.map((r) => r.routeName)) === JSON.stringify(names);
   }, wanted);
-
-const topParams = (page: Page) =>
-  page.evaluate(() => {
-    const nav = (
-      window.__velmora!.store as {
-        getState(): { route: { nav: { routes: { params?: Record<string, unknown> }[] } } };
-      }
-    ).getState().route.nav;
-    return nav.routes[nav.routes.length - 1].params ?? {};
-  });
 
 describe('the purchase path from the category tab', () => {
   let session: Session;
