@@ -7,6 +7,7 @@ import { Routers } from '../Routers';
 import { ORDER_DETAIL, OTHER_ORDER } from '@features/account/message/noticeRouting';
 import { GATED, PAGES } from '@features/discovery/screens/BannerNavigation';
 import { DETAIL_ROUTES } from '@features/discovery/screens/RecommendCard';
+import { orderConnections } from '@features/orders/screens/orderConnections';
 import { signInTarget, siteLinkOf } from '@widgets/webview/siteLinks';
 
 // Every name the app opens a page by must be a route of the table: the router drops an
@@ -214,6 +215,80 @@ describe('reading route names from the source', () => {
   });
 });
 
+describe('the route table', () => {
+  // Every page of the app, the ones nothing opens included (Splash, cameraScreen,
+  // SearchResult, ClassesTab, MineScreen).
+  const ROUTES = [
+    'Ad',
+    'TabBar',
+    'ClassItemList',
+    'ClassesTab',
+    'cameraScreen',
+    'Search',
+    'SearchResult',
+    'Splash',
+    'Login',
+    'ItemDetail',
+    'ArticleDetail',
+    'VideoDetail',
+    'TopicList',
+    'BrandItemList',
+    'BrandIntro',
+    'MineScreen',
+    'EditNickName',
+    'EditEmail',
+    'AboutUs',
+    'AddressManage',
+    'NewAddress',
+    'EditAddress',
+    'UserTNC',
+    'ShareActivity',
+    'ActivityDescription',
+    'UploadID',
+    'MineDetail',
+    'AddLocaleAddress',
+    'Feedback',
+    'OrderMain',
+    'OrderSendOut',
+    'SendOutInfo',
+    'NoPaidScreen',
+    'PaymentScreen',
+    'ReturnAndChangeMain',
+    'ReturnScreenMain',
+    'ReturnScreenDetail',
+    'ChangeScreenMain',
+    'EditOrderScreen',
+    'PaidScreen',
+    'ADSubScreen',
+    'Collection',
+    'ShoppingCart',
+    'MessageScreen',
+    'SystemMessage',
+    'OrderMessage',
+    'CouponScreen',
+    'CouponCenter',
+    'PhoneBinding',
+    'WebviewScreen',
+    'FirstTagScreen',
+    'AllTagsScreen',
+    'ManageTagsScreen',
+    'TagDetail',
+    'NewUserTagScreen',
+    'AuthorDetail',
+    'CommentList',
+    'CommentEdit',
+    'AllBandsList',
+    'AllGoodLifeList',
+    'GuideScreen',
+    'TopicComment',
+    'Comment',
+  ];
+
+  it('holds every page of the app, and no other', () => {
+    expect(Object.keys(Routers).sort()).toEqual([...ROUTES].sort());
+  });
+});
+
 describe('every route the app opens is in the route table', () => {
   const found = routeNamesIn(appSources());
 
@@ -269,6 +344,7 @@ describe('every route the app opens is in the route table', () => {
       ],
     ],
     ['recommend cards', Object.values(DETAIL_ROUTES)],
+    ['order screens’ connections', Object.keys(orderConnections)],
     [
       'site links of the in-app browser',
       SITE_LINKS.map((address) => {
