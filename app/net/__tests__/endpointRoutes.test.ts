@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Net, type Params } from '../Net';
+import { createPrivateKey } from 'node:crypto';
 import { testKeys } from '@tests/unit/helpers/signing';
 
 // Every path the app's endpoint groups call must be one the stand-in service answers, with
@@ -31,6 +32,15 @@ const { createService } = require('../../../server/src/service') as {
   createService(options: Record<string, unknown>): {
     app: { request(url: string, init: RequestInit): Promise<Response> };
   };
+};
+
+const { signed, toQuery } = require('../../../server/src/__tests__/support') as {
+  signed(
+    params: Record<string, unknown>,
+    key: unknown,
+    timestamp?: number,
+  ): Record<string, unknown>;
+  toQuery(params: Record<string, unknown>): string;
 };
 
 const ROOT = path.resolve(__dirname, '../../..');
@@ -108,7 +118,7 @@ function gatherCalls(): Call[] {
   // Members made at construction are named by their path; one call per method and path.
   const seen = new Set<string>();
   return calls.filter((call) => {
-    const key = `${call.method} ${call.path}`;
+    const key = `${call.method} ${call.path} ${call.carries}`;
     if (seen.has(key)) return false;
     seen.add(key);
     return true;
@@ -147,7 +157,12 @@ const calls = [...gatherCalls(), ...directCalls()]
   .filter((call) => !isNeverSent(call))
   .filter(
     (call, i, all) =>
-      all.findIndex((other) => other.method === call.method && other.path === call.path) === i,
+      all.findIndex(
+        (other) =>
+          other.method === call.method &&
+          other.path === call.path &&
+          other.carries === call.carries,
+      ) === i,
   );
 const findRoute = routeFinder(allRoutes);
 const routeOf = (call: Call) => findRoute(call.method, call.path.replace(/^\//, ''))?.route;
@@ -165,7 +180,7 @@ describe('the endpoint groups against the stand-in service', () => {
     );
   });
 
-  it.each(calls.map((call) => [`${call.method} ${call.path}`, call] as const))(
+  it.each(calls.map((call) => [`${call.method} ${call.path} (${call.carries})`, call] as const))(
     'routes %s',
     (_label, call) => {
       expect(routeOf(call)).toBeDefined();
@@ -176,12 +191,12 @@ describe('the endpoint groups against the stand-in service', () => {
   it.each(
     calls
       .filter((call) => call.carries === 'no token')
-      .map((call) => [`${call.method} ${call.path}`, call] as const),
+      .map((call) => [`${call.method} ${call.path} (${call.carries})`, call] as const),
   )('lets %s in without a token', (_label, call) => {
     expect(routeOf(call)?.auth).not.toBe('required');
   });
 
-  it.each(calls.map((call) => [`${call.method} ${call.path}`, call] as const))(
+  it.each(calls.map((call) => [`${call.method} ${call.path} (${call.carries})`, call] as const))(
     'checks the signature of %s',
     (_label, call) => {
       const route = routeOf(call);
@@ -217,7 +232,7 @@ describe('the stand-in service, asked unsigned', () => {
   it.each(
     calls
       .filter((call) => call.carries !== 'upload')
-      .map((call) => [`${call.method} ${call.path}`, call] as const),
+      .map((call) => [`${call.method} ${call.path} (${call.carries})`, call] as const),
   )('refuses an unsigned %s', async (_label, call) => {
     const url = `http://127.0.0.1:5173/api/v2/${call.path}`;
     const res = await service.app.request(
@@ -232,5 +247,27 @@ describe('the stand-in service, asked unsigned', () => {
     );
     expect(res.status).toBe(401);
     expect(await res.json()).toEqual({ error: '签名校验失败' });
+  });
+
+  // Signed but without a token: a route that needs a user refuses it as the service would.
+  it.each(
+    calls
+      .filter((call) => call.carries === 'token' && routeOf(call)?.auth === 'required')
+      .map((call) => [`${call.method} ${call.path}`, call] as const),
+  )('asks for a sign-in at %s without a token', async (_label, call) => {
+    const params = signed({ platform: 'web' }, createPrivateKey(keys.privateKey), Date.now());
+    const url = `http://127.0.0.1:5173/api/v2/${call.path}`;
+    const res = await service.app.request(
+      call.method === 'GET' ? `${url}?${toQuery(params)}` : url,
+      call.method === 'GET'
+        ? { method: 'GET' }
+        : {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(params),
+          },
+    );
+    expect(res.status).toBe(401);
+    expect(await res.json()).toEqual({ error: '请先登录' });
   });
 });
