@@ -201,18 +201,20 @@ describe('what the device keeps', () => {
 });
 
 describe('signing out', () => {
-  // The slices that hold the account's own data: the next user must not see them.
+  // The slices that hold the account's own data: the next user must not see the last one's.
+  // (The launch data keeps the notice summary on purpose: the mine tab's mark follows it.)
   const ACCOUNT = ['order', 'mine', 'shopcart', 'collection', 'phonebinding', 'coupon', 'message'];
 
-  it.each(ACCOUNT.map((module) => [module]))('clears the %s slice', (module) => {
+  it.each(ACCOUNT.map((module) => [module]))('clears every group of the %s slice', (module) => {
     const slice = sliceOf(module);
     let state = slice.initialState;
     for (const [name, family] of Object.entries(slice.families)) {
       state = slice.reducers(state, family[`${name}Finish`]({ mine: true }));
     }
-    expect(state).not.toEqual(slice.initialState);
-    expect(slice.reducers(state, { type: SIGNED_OUT, payload: undefined })).toEqual(
-      slice.initialState,
-    );
+    const after = slice.reducers(state, { type: SIGNED_OUT, payload: undefined });
+    for (const [group, initial] of Object.entries(slice.initialState[module])) {
+      expect(state[module][group]).not.toEqual(initial);
+      expect(after[module][group]).toEqual(initial);
+    }
   });
 });
