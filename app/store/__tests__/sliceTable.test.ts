@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import { routeReducer } from '@app/navigation/routeSlice';
 import { memoryStore } from '@app/platform/keyValueStore';
 import { SIGNED_OUT } from '@app/session';
@@ -140,6 +142,30 @@ describe('the task table', () => {
   it('holds every list once', () => {
     expect(featureTaskLists).toHaveLength(ORDER.length);
   });
+
+  // A list loaded later is named only where the table loads it: the name each entry takes
+  // from its module, read from the table's own text, and that module's list.
+  const source = fs.readFileSync(path.join(__dirname, '../../tasks/taskTable.ts'), 'utf8');
+  const body = source.slice(source.indexOf('featureTaskLists'));
+  const entries = [...body.matchAll(/^ {2}(\w+),$|import\('([^']+)'\)\)\.(\w+)/gm)].map(
+    ([, eager, module, name]) => (eager ? { name: eager } : { name, module }),
+  );
+
+  // The account's lists are exported as loginTasks, mineTasks and phoneBindingTasks.
+  it('names the lists in this order', () => {
+    expect(entries.map((entry) => entry.name.replace(/Tasks$/, ''))).toEqual(
+      ORDER.map(([name]) => name),
+    );
+  });
+
+  it.each(entries.filter((entry) => entry.module).map((entry) => [entry.name, entry.module!]))(
+    'loads %s from %s',
+    async (name, module) => {
+      const file = module.replace(/^@(app|features)\//, (_all, top: string) => `../../../${top}/`);
+      const loaded = (await import(file)) as Record<string, unknown>;
+      expect(Array.isArray(loaded[name]) && (loaded[name] as unknown[]).length).toBeTruthy();
+    },
+  );
 
   it.each(ORDER.map(([name, list], at) => [at + 1, name, list] as const))(
     'starts %i. %s at its place',
