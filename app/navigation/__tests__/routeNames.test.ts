@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { pushTarget } from '@app/push/pushRouting';
+import { tabScreens } from '@app/tabbar/tabScreens';
 import { TAB_ROUTES } from '../router';
 import { Routers } from '../Routers';
 import { ORDER_DETAIL, OTHER_ORDER } from '@features/account/message/noticeRouting';
@@ -286,6 +287,10 @@ describe('the route table', () => {
 
   it('holds every page of the app, and no other', () => {
     expect(Object.keys(Routers).sort()).toEqual([...ROUTES].sort());
+  });
+
+  it.each(TAB_ROUTES.map((tab) => [tab]))('has a screen for the tab %s', (tab) => {
+    expect(tabScreens[tab]).toBeDefined();
   });
 });
 
