@@ -1,7 +1,7 @@
+import { createPrivateKey } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { Net, type Params } from '../Net';
-import { createPrivateKey } from 'node:crypto';
 import { testKeys } from '@tests/unit/helpers/signing';
 
 // Every path the app's endpoint groups call must be one the stand-in service answers, with
@@ -94,8 +94,10 @@ function gatherCalls(): Call[] {
   try {
     for (const file of groupFiles) {
       const exports = require(file) as Record<string, unknown>;
-      for (const [name, value] of Object.entries(exports)) {
+      // A class exported twice (by name and as the default) is built twice, under its name.
+      for (const value of Object.values(exports)) {
         if (typeof value !== 'function' || !(value.prototype instanceof Net)) continue;
+        const name = value.name;
         current = { group: name, member: '(built)' };
         const group = new (value as new () => Net)() as unknown as Record<string, unknown>;
         for (const [member, field] of Object.entries(group)) {
@@ -115,14 +117,7 @@ function gatherCalls(): Call[] {
   } finally {
     spies.forEach((spy) => spy.mockRestore());
   }
-  // Members made at construction are named by their path; one call per method and path.
-  const seen = new Set<string>();
-  return calls.filter((call) => {
-    const key = `${call.method} ${call.path} ${call.carries}`;
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
+  return calls;
 }
 
 // Members the group defines but nothing sends (their path is no route of the service's).
@@ -153,6 +148,7 @@ function directCalls(): Call[] {
   return found;
 }
 
+// One check per method, path and token form.
 const calls = [...gatherCalls(), ...directCalls()]
   .filter((call) => !isNeverSent(call))
   .filter(
