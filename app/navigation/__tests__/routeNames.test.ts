@@ -19,11 +19,10 @@ const ROOT = path.resolve(__dirname, '../../..');
 
 // ---- The source: route names written as literals where a route is expected.
 
-// A function whose parameter is named so takes a route name there: the navigation calls
-// themselves (navigate, push, replace, navToRoute, resetTo, ...) and any helper of a screen.
-const ROUTE_PARAMETER = /^route(Name)?$/;
-// Properties that hold a route name: `{ routeName: 'Login' }`, `{ route: 'OrderSendOut' }`.
-const ROUTE_PROPERTY = /^route(Name)?$/;
+// What holds a route name is named so: a function's parameter, where the navigation calls
+// themselves (navigate, push, replace, navToRoute, resetTo, ...) and any helper of a screen
+// take it, and a record's property: `{ routeName: 'Login' }`, `{ route: 'OrderSendOut' }`.
+const ROUTE_NAME = /^route(Name)?$/;
 
 interface Found {
   name: string;
@@ -68,7 +67,7 @@ const isComparison = (kind: ts.SyntaxKind) =>
 
 // `top.routeName`, `route.routeName`: a route's name being read.
 const isRouteRead = (node: ts.Node) =>
-  ts.isPropertyAccessExpression(node) && ROUTE_PROPERTY.test(node.name.text);
+  ts.isPropertyAccessExpression(node) && ROUTE_NAME.test(node.name.text);
 
 function parse(file: string, text: string): ts.SourceFile {
   return ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, ts.ScriptKind.TSX);
@@ -97,7 +96,7 @@ function routeArguments(sources: ts.SourceFile[]): Map<string, number> {
   for (const source of sources) {
     each(source, (node) => {
       if (!ts.isFunctionLike(node)) return;
-      const at = node.parameters.findIndex((p) => ROUTE_PARAMETER.test(nameOf(p.name) ?? ''));
+      const at = node.parameters.findIndex((p) => ROUTE_NAME.test(nameOf(p.name) ?? ''));
       const name = declaredName(node);
       if (at >= 0 && name) taking.set(name, at);
     });
@@ -122,11 +121,11 @@ function routeNamesIn(files: Array<[file: string, text: string]>): Found[] {
       } else if (ts.isBinaryExpression(node) && isComparison(node.operatorToken.kind)) {
         if (isRouteRead(node.left)) add(node, literalsOf(node.right));
         if (isRouteRead(node.right)) add(node, literalsOf(node.left));
-      } else if (ts.isPropertyAssignment(node) && ROUTE_PROPERTY.test(nameOf(node.name) ?? '')) {
+      } else if (ts.isPropertyAssignment(node) && ROUTE_NAME.test(nameOf(node.name) ?? '')) {
         add(node, literalsOf(node.initializer));
       } else if (
         (ts.isPropertySignature(node) || ts.isParameter(node)) &&
-        ROUTE_PROPERTY.test(nameOf(node.name) ?? '')
+        ROUTE_NAME.test(nameOf(node.name) ?? '')
       ) {
         add(node, literalsOf(node.type));
         if (ts.isParameter(node)) add(node, literalsOf(node.initializer));
