@@ -1,6 +1,7 @@
 import { createPrivateKey } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { LOOK_UPS } from '@features/discovery/screens/BannerNavigation';
 import { Net, type Params } from '../Net';
 import { testKeys } from '@tests/unit/helpers/signing';
 
@@ -144,6 +145,16 @@ function directCalls(): Call[] {
       const callPath = match[2].endsWith('/') ? match[2] + SAMPLE_ID : match[2];
       found.push({ group: path.relative(ROOT, file), member: match[1], path: callPath, ...kind });
     }
+  }
+  // The banners' label look-ups put the id after their path.
+  for (const [kind, { path: lookUp }] of Object.entries(LOOK_UPS)) {
+    found.push({
+      group: 'banner look-ups',
+      member: kind,
+      method: 'GET',
+      path: lookUp + SAMPLE_ID,
+      carries: 'no token',
+    });
   }
   return found;
 }

@@ -45,7 +45,7 @@ export function _trackOtherClick(position: number, content: string): void {
 
 type LookUpKind = 'product' | 'article' | 'topic' | 'brand';
 
-const LOOK_UPS: Record<
+export const LOOK_UPS: Record<
   LookUpKind,
   { path: string; params: Record<string, unknown>; label: string }
 > = {
