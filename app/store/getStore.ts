@@ -14,7 +14,7 @@ import { featureTaskLists } from '../tasks/taskTable';
 import { SAGA_CHANNEL } from '../tasks/lazyTasks';
 import { persistStore, withRehydrate, type Persistor } from './persist';
 import { launchDone } from './launchDone';
-import { featureSlices, NOT_PERSISTED, type SliceEntry } from './sliceTable';
+import { featureSlices, NEVER_STORED, NOT_PERSISTED, type SliceEntry } from './sliceTable';
 
 // Lets a function be dispatched in place of an action; plain actions pass unchanged.
 const functionMiddleware: Middleware = (api) => (next) => (action) =>
@@ -55,7 +55,12 @@ export function createAppStore({
   );
   const persisted = slices
     .filter((slice) => !NOT_PERSISTED.includes(slice.module))
-    .map((slice) => ({ key: slice.module, restore: slice.restore, ...slice.persist }));
+    .map((slice) => ({
+      key: slice.module,
+      restore: slice.restore,
+      ...slice.persist,
+      omit: [...NEVER_STORED, ...(slice.persist?.omit ?? [])],
+    }));
   const persistor = persistStore(store, storage, persisted, flushDelayMs, deferUntil);
   sagas.run(makeRootTask(taskLists));
   return Object.assign(store, { persistor });

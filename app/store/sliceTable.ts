@@ -63,3 +63,7 @@ export const featureSlices: SliceEntry[] = [
 // Never written to the device: the page stack always restarts at the launch route, and the
 // sign-in slice comes back through the stored user record instead.
 export const NOT_PERSISTED = ['login', 'route'];
+
+// Left out of every stored slice wherever they stand: a sign-in token and an identity-card
+// number never reach the device, whichever answer carried them.
+export const NEVER_STORED = ['api_token', 'card_code'];

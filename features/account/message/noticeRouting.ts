@@ -16,7 +16,7 @@ export const ORDER_DETAIL: Readonly<Record<string, readonly [string, string?]>> 
   canceled: ['OrderSendOut', 'canceled'],
   outdate: ['OrderSendOut', 'canceled'],
 };
-const OTHER_ORDER = ['OrderSendOut', 'FinishOrder'] as const;
+export const OTHER_ORDER = ['OrderSendOut', 'FinishOrder'] as const;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);

@@ -45,7 +45,7 @@ export function _trackOtherClick(position: number, content: string): void {
 
 type LookUpKind = 'product' | 'article' | 'topic' | 'brand';
 
-const LOOK_UPS: Record<
+export const LOOK_UPS: Record<
   LookUpKind,
   { path: string; params: Record<string, unknown>; label: string }
 > = {
@@ -114,7 +114,7 @@ async function openTaxon(
 }
 
 // The pages of the look-up kinds, opened at once; the event follows the look-up.
-const PAGES: Record<LookUpKind, (outId: string) => [string, Record<string, unknown>]> = {
+export const PAGES: Record<LookUpKind, (outId: string) => [string, Record<string, unknown>]> = {
   product: (out_id) => ['ItemDetail', { goodID: out_id }],
   article: (out_id) => ['ArticleDetail', { out_id, preseat: 'Banner' }],
   topic: (out_id) => ['TopicList', { out_id, preseat: 'Banner' }],
@@ -125,7 +125,7 @@ const isLookUpKind = (type: string): type is LookUpKind =>
   Object.prototype.hasOwnProperty.call(LOOK_UPS, type);
 
 // The gated pages and the label their event carries.
-const GATED: Record<string, [string, string]> = {
+export const GATED: Record<string, [string, string]> = {
   coupon_center: ['CouponCenter', '福利中心'],
   my_coupon: ['CouponScreen', '我的礼券'],
   invite: ['ShareActivity', '邀请好友'],

@@ -19,7 +19,7 @@ const COVER_HEIGHT = 215 * u;
 const PLAY = 80;
 export const PRESEAT = 'Recommend';
 
-const DETAIL_ROUTES: Readonly<Record<string, string>> = {
+export const DETAIL_ROUTES: Readonly<Record<string, string>> = {
   article: 'ArticleDetail',
   video: 'VideoDetail',
 };

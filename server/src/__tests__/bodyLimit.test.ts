@@ -134,9 +134,10 @@ function post(
       });
     });
     // The service may close the connection under a body still being sent, and the broken
-    // pipe can reach the client just before the answer it already sent: give it a moment.
+    // pipe can reach the client just before the answer it already sent: give it a moment,
+    // a few seconds on a loaded machine.
     req.on('error', (error) => {
-      if (!answered) setTimeout(() => answered || reject(error), 1000);
+      if (!answered) setTimeout(() => answered || reject(error), 5000);
     });
     if (options.body) {
       req.end(options.body);
