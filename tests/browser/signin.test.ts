@@ -83,8 +83,8 @@ describe('signing in', () => {
 
   it('a sign-in that the service ends on a pushed page closes both pages after signing in again', async () => {
     const { page } = session;
-    await navigate(page, 'Login');
-    await signInBySms(session);
+    // The sign-in page has closed before the next page is pushed over the tab bar.
+    await signInBySms(session, undefined, { open: true });
     await push(page, 'Splash');
     const { api_token: token } = (await user(page)) as { api_token: string };
     await session.control('revoke', { api_token: token });
