@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { screenshot, useApp } from './harness';
-import { dispatch, nav, type Nav } from './flows';
+import { dispatch, nav, signedInUser, type Nav } from './flows';
 
 type Route = Nav['routes'][number];
 type Notice = Record<string, unknown>;
@@ -146,5 +146,78 @@ describe('notices open the pages they are about', () => {
       await drewWithoutFault(page, `the detail of a "${state}" order`);
       await backTo(page, here);
     }
+  });
+});
+
+// Texts of the kinds a notice holds, long enough to wrap over many lines.
+const LONG_TEXTS: Array<[string, string]> = [
+  ['Chinese', '你关注的品牌本周上新了二十多款陶瓷杯与餐盘，'.repeat(6)],
+  ['Latin words', 'Autumn Market: handmade ceramics, linen, woodwork and candles. '.repeat(5)],
+  ['capitals and digits', 'WWW MMM 2027-01-01 AB1234567890 '.repeat(6)],
+  ['paragraphs', '第一段：订单已发出。\n第二段：预计三天内送达。\n\n第四段：有问题请联系我们。'],
+  ['emoji among words', '冬日市集开幕🎉🎁，欢迎来逛☕️，'.repeat(8)],
+];
+
+describe('long notices are shown whole', () => {
+  const session = useApp({ signedIn: true });
+
+  // Each text is drawn uncut, and the room the row keeps under it stays under three lines.
+  async function shownWhole(page: Page, testId: string, count: number) {
+    const boxes = await page.evaluate(
+      ([id, n]) => {
+        const found = [...document.querySelectorAll(`[data-testid="${id}"]`)].filter(
+          (el) => (el as HTMLElement).offsetParent !== null,
+        );
+        return found.slice(0, n as number).map((el) => {
+          const text = el as HTMLElement;
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          return { scroll: text.scrollHeight, height: text.clientHeight, lines };
+        });
+      },
+      [testId, count] as const,
+    );
+    assert.equal(boxes.length, count);
+    for (const [i, box] of boxes.entries()) {
+      const what = `${LONG_TEXTS[i][0]}: ${JSON.stringify(box)}`;
+      assert.ok(box.scroll <= box.height + 1, `cut: ${what}`);
+      assert.ok(box.height - box.lines * 20 < 60, `too much room: ${what}`);
+    }
+  }
+
+  it('in the system and the order notices', async () => {
+    const { page } = session;
+    const { out_id } = await signedInUser(page);
+    const sentAt = '2026-12-30 10:00:00';
+    await session.control('notifications', {
+      out_id,
+      sys: LONG_TEXTS.map(([name, content], i) => ({
+        out_id: `long_${i}`,
+        type: 'notice',
+        name,
+        img: null,
+        content,
+        sent_at: sentAt,
+      })),
+      order: LONG_TEXTS.map(([, content], i) => ({
+        content,
+        sent_at: sentAt,
+        entity: { out_id: `o_long_${i}`, state: 'deal' },
+      })),
+    });
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('mine-message').click();
+    await page.getByTestId('message-sys-row').click();
+    await page.getByTestId('sys-notice-0').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'notices-long-system');
+    await shownWhole(page, 'sys-notice-content', LONG_TEXTS.length);
+    await backTo(page, ['TabBar', 'MessageScreen']);
+    await page.getByTestId('message-order-row').click();
+    await page.getByTestId('order-notice-0').waitFor();
+    await page.waitForTimeout(400);
+    await screenshot(page, 'notices-long-order');
+    await shownWhole(page, 'notice-content', LONG_TEXTS.length);
   });
 });
