@@ -22,6 +22,11 @@ describe('the 我的 tab', () => {
     await page.getByTestId('mine-message').click();
     await page.getByText('系统通知').waitFor();
     await page.getByText('订单通知', { exact: true }).waitFor();
+    // The latest order notice was sent moments ago, by the service's clock in China time.
+    await page
+      .getByTestId('message-order-latest')
+      .getByText(/^今天 \d\d:\d\d$/)
+      .waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'message-centre');
     await page.getByTestId('message-sys-row').click();
