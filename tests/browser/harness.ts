@@ -73,6 +73,9 @@ export async function openApp(options: AppOptions = {}): Promise<Session> {
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       locale: 'zh-CN',
+      // The phone of a user in China: the service's times are China time, read as the
+      // device's own.
+      timezoneId: 'Asia/Shanghai',
     });
     const page = await context.newPage();
     const errors: string[] = [];

@@ -2,7 +2,7 @@ import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import { png } from './pictures';
 import { screenshot, useApp } from './harness';
-import { requests, routeNames, signedInUser, stackLength } from './flows';
+import { dispatch, nav, requests, routeNames, signedInUser, stackLength } from './flows';
 
 describe('the 我的 tab', () => {
   const session = useApp({ signedIn: true });
@@ -22,6 +22,11 @@ describe('the 我的 tab', () => {
     await page.getByTestId('mine-message').click();
     await page.getByText('系统通知').waitFor();
     await page.getByText('订单通知', { exact: true }).waitFor();
+    // The latest order notice was sent moments ago, by the service's clock in China time.
+    await page
+      .getByTestId('message-order-latest')
+      .getByText(/^今天 \d\d:\d\d$/)
+      .waitFor();
     await page.waitForTimeout(400);
     await screenshot(page, 'message-centre');
     await page.getByTestId('message-sys-row').click();
@@ -70,5 +75,53 @@ describe('the 我的 tab', () => {
     );
     await stackLength(page, 1);
     assert.ok((await requests(session)).some((entry) => entry.path === 'users/logout'));
+  });
+});
+
+// Each entry of the tab, and the page it opens with what that page is handed.
+const ENTRIES: Array<[string, string, Record<string, unknown>]> = [
+  ['mine-avatar', 'MineDetail', {}],
+  ['mine-message', 'MessageScreen', {}],
+  ['mine-cart', 'ShoppingCart', {}],
+  ['mine-favourite-0', 'Collection', { page: 0 }],
+  ['mine-favourite-1', 'Collection', { page: 1 }],
+  ['mine-favourite-2', 'Collection', { page: 2 }],
+  ['mine-favourite-3', 'Collection', { page: 3 }],
+  ['mine-coupon', 'CouponScreen', {}],
+  ['mine-invite', 'ShareActivity', {}],
+  ['mine-orders', 'OrderMain', { type: 'Home' }],
+  ['mine-feedback', 'Feedback', {}],
+];
+
+describe('the 我的 tab’s entries', () => {
+  const session = useApp({ signedIn: true });
+
+  it('each opens its page, which draws', async () => {
+    const { page } = session;
+    await page.getByRole('tab', { name: '我的' }).click();
+    await page.getByTestId('mine-nickname').getByText('林小满').waitFor();
+    for (const [testId, route, params] of ENTRIES) {
+      await page.getByTestId(testId).click();
+      await page.waitForFunction(
+        (name) => {
+          const store = window.__velmora?.store as
+            | { getState(): { route: { nav: { routes: Array<{ routeName: string }> } } } }
+            | undefined;
+          const routes = store?.getState().route.nav.routes ?? [];
+          return routes.length === 2 && routes[1].routeName === name;
+        },
+        route,
+        { timeout: 8000 },
+      );
+      const top = (await nav(page)).routes[1];
+      for (const [key, value] of Object.entries(params)) {
+        assert.equal(top.params?.[key], value, `${testId}: ${key}`);
+      }
+      await page.waitForTimeout(500);
+      const faults = await page.getByText('页面出了点问题').filter({ visible: true }).count();
+      assert.equal(faults, 0, `${route} fell into the fault view`);
+      await dispatch(page, { type: 'Navigation/BACK' });
+      await stackLength(page, 1);
+    }
   });
 });

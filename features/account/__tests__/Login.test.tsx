@@ -253,7 +253,10 @@ describe('signing in with the code', () => {
     const app = mountApp(['TabBar', 'ArticleDetail', ['Login', { isKicked: true }]]);
     fireEvent.press(top().getByText('《用户协议》'));
     await settle();
-    // The terms page is not built yet: the navigation changes nothing.
+    // The guard admits the terms above the sign-in page.
+    expect(app.names()).toEqual(['TabBar', 'ArticleDetail', 'Login', 'UserTNC']);
+    app.back();
+    await settle();
     expect(app.names()).toEqual(['TabBar', 'ArticleDetail', 'Login']);
     press('login-close');
     await settle();

@@ -33,7 +33,7 @@ export {
 export const T0 = 1_700_000_000_000;
 
 const SIGN_IN = {
-  routes: ['Ad', 'TabBar', 'ArticleDetail', 'Login', 'PhoneBinding', 'NewUserTagScreen'],
+  routes: ['Ad', 'TabBar', 'ArticleDetail', 'Login', 'PhoneBinding', 'NewUserTagScreen', 'UserTNC'],
   screens: { Login: Login_, PhoneBinding: PhoneBinding_ } as Record<string, ScreenComponent>,
   slices: [loginSliceEntry, phoneBindingSliceEntry],
   taskLists: [loginTasks, phoneBindingTasks],

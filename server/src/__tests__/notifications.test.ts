@@ -110,6 +110,41 @@ describe('GET users/notifications', () => {
     expect(sys.some((notice) => notice.img !== null)).toBe(true);
   });
 
+  it.each(['u_1001', 'u_1002'])(
+    "points %s's content and category notices at things the service has",
+    async (outId) => {
+      const service = makeService(keys);
+      const { sys } = await noticesOf(service, outId);
+      const get = async (path: string, query: Record<string, string> = {}) => {
+        const params = signed({ platform: 'ios', ...query }, keys.privateKey);
+        return service.app.request(`${ORIGIN}/api/v2/${path}?${toQuery(params)}`);
+      };
+      const paths: Record<string, string> = {
+        article: 'articles',
+        topic: 'topics',
+        video: 'videos',
+        discussion: 'discussions',
+      };
+      for (const notice of sys) {
+        const base = paths[String(notice.type)];
+        if (base) {
+          const res = await get(`${base}/${encodeURIComponent(String(notice.out_id))}`);
+          expect([notice.type, notice.out_id, res.status]).toEqual([
+            notice.type,
+            notice.out_id,
+            200,
+          ]);
+        }
+        if (notice.type === 'taxon') {
+          const res = await get('products/taxon', { taxon_out_id: String(notice.taxon2_out_id) });
+          expect(res.status).toBe(200);
+          const { next_taxons } = (await res.json()) as { next_taxons: Notice[] };
+          expect(outIds(next_taxons)).toContain(notice.taxon3_out_id);
+        }
+      }
+    },
+  );
+
   it('keeps each user to their own lists', async () => {
     const service = makeService(keys);
     const first = await noticesOf(service, 'u_1001');

@@ -262,10 +262,10 @@ export function seedNotifications(now: number): Record<string, NoticeLists> {
           false,
         ),
         sys(
-          'a_3001',
+          '900002',
           'article',
           '本周编辑推荐',
-          '编辑部为你挑了五件让冬天变暖的小物。',
+          '一只好杯子的标准：编辑部写给每天用杯子的人。',
           t.today(45),
           false,
           {
@@ -273,10 +273,10 @@ export function seedNotifications(now: number): Record<string, NoticeLists> {
           },
         ),
         sys(
-          't_2001',
+          '700003',
           'topic',
-          '光与居所',
-          '一组关于光与居所的新故事，点开看看。',
+          '卧室的气味',
+          '一组关于卧室气味的新故事，点开看看。',
           t.yesterday(),
           false,
           {
@@ -301,7 +301,7 @@ export function seedNotifications(now: number): Record<string, NoticeLists> {
           '陶瓷杯上新二十款，从早餐杯到茶杯都有。',
           t.earlier(),
           true,
-          { taxon2_out_id: 'tx_20', taxon3_out_id: 'tx_203' },
+          { taxon2_out_id: '510001', taxon3_out_id: '511001' },
         ),
         sys(
           'sn_6005',
@@ -360,10 +360,10 @@ export function seedNotifications(now: number): Record<string, NoticeLists> {
       ]),
       sys: newestFirst([
         sys(
-          't_2001',
+          '700003',
           'topic',
-          '光与居所',
-          '一组关于光与居所的新故事，点开看看。',
+          '卧室的气味',
+          '一组关于卧室气味的新故事，点开看看。',
           t.yesterday(),
           true,
           {

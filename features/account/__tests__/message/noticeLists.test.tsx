@@ -1,4 +1,5 @@
 import type { OrderNotice, SystemNotice } from '@features/account/endpoints/MessageCenterFetch';
+import { within } from '@testing-library/react-native';
 import { mountCentre, press, settle, setUpEach, top } from './centreHarness';
 
 setUpEach();
@@ -50,6 +51,27 @@ describe('the system notices', () => {
     expect(app.topRoute().routeName).toBe('VideoDetail');
   });
 
+  it('gives a long notice without picture all its lines, and one with a picture two', () => {
+    const long = '你关注的品牌本周上新了二十多款陶瓷杯与餐盘，'.repeat(20);
+    mountCentre([
+      'TabBar',
+      [
+        'SystemMessage',
+        {
+          sys: [
+            sysNotice({ content: long }),
+            sysNotice({ content: long, img: 'https://cdn.example.com/a.png' }),
+          ],
+        },
+      ],
+    ]);
+    const [text, withPicture] = [0, 1].map((i) =>
+      within(top().getByTestId(`sys-notice-${i}`)).getByText(long),
+    );
+    expect(text.props.numberOfLines).toBeGreaterThanOrEqual(8);
+    expect(withPicture.props.numberOfLines).toBe(2);
+  });
+
   it('shows the empty page for an empty list', () => {
     mountCentre(['TabBar', ['SystemMessage', { sys: [] }]]);
     expect(top().getByText('系统通知')).toBeTruthy();
@@ -75,6 +97,17 @@ describe('the order notices', () => {
       expect(row).toHaveTextContent(content, { exact: false });
       expect(row).toHaveTextContent(time, { exact: false });
     });
+  });
+
+  it('gives a long order notice all its lines, and a short one two', () => {
+    const long = '你购买的陶瓷马克杯已由顺丰发出，运单号为一二三四五六七八，'.repeat(10);
+    const orders: OrderNotice[] = [
+      { content: long, sent_at: '2026-01-15 09:05:00', entity: { state: 'waiting' } },
+      { content: '订单已签收', sent_at: '2026-01-14 21:30:00', entity: { state: 'deal' } },
+    ];
+    mountCentre(['TabBar', ['OrderMessage', { orders }]]);
+    expect(top().getByText(long).props.numberOfLines).toBeGreaterThanOrEqual(5);
+    expect(top().getByText('订单已签收').props.numberOfLines).toBe(2);
   });
 
   it('shows the empty page for an empty list and goes back with its arrow', async () => {

@@ -163,7 +163,7 @@ describe('a category notice', () => {
   });
 });
 
-describe('targets that are not built yet', () => {
+describe('targets missing from the route table', () => {
   it.each<[string, Partial<SystemNotice>]>([
     ['a web page', { type: 'h5', link: 'https://m.example.com/p' }],
     ['an article', { type: 'article', out_id: 'a_1' }],

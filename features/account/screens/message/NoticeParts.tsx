@@ -39,6 +39,8 @@ export function ForwardArrow() {
 
 // Height of a notice's time line, margin included: list rows are of known height.
 export const NOTICE_TIME_HEIGHT = 23;
+export const NOTICE_FONT_SIZE = 14;
+export const NOTICE_LINE_HEIGHT = 20;
 
 // A notice's text in `lines` lines of known height, its time under it, and the arrow.
 export function NoticeSummary({
@@ -55,7 +57,11 @@ export function NoticeSummary({
   return (
     <View style={[noticeStyles.footer, style]}>
       <View style={styles.summaryText}>
-        <Text style={[noticeStyles.content, { height: 20 * lines }]} numberOfLines={lines}>
+        <Text
+          style={[noticeStyles.content, { height: NOTICE_LINE_HEIGHT * lines }]}
+          numberOfLines={lines}
+          testID="notice-content"
+        >
           {content}
         </Text>
         <Text style={[noticeStyles.time, styles.fixedTime]} numberOfLines={1}>
@@ -78,7 +84,7 @@ export function EmptyNotices() {
 
 export const noticeStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F4F4F4' },
-  content: { fontSize: 14, color: '#1E1E1E', lineHeight: 20 },
+  content: { fontSize: NOTICE_FONT_SIZE, color: '#1E1E1E', lineHeight: NOTICE_LINE_HEIGHT },
   time: { marginTop: 6, fontSize: 12, color: '#9B9B9B' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

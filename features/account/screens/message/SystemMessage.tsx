@@ -2,13 +2,17 @@ import React, { memo, useCallback, useMemo } from 'react';
 import { FlatList, Image, StyleSheet, TouchableHighlight, View } from 'react-native';
 import { Text } from '@app/ui/Text';
 import type { ScreenProps } from '@app/navigation/types';
+import { metrics } from '@app/utils/CommonUtils';
 import { rowLayoutOf, screenWindow, uniqueKeys } from '@widgets/lists';
 import type { SystemNotice } from '@features/account/endpoints/MessageCenterFetch';
 import { navigateToPage } from '@features/account/message/noticeRouting';
+import { noticeLines } from '@features/account/message/noticeLines';
 import { noticeTime } from '@features/account/message/noticeTime';
 import {
   EmptyNotices,
   ForwardArrow,
+  NOTICE_LINE_HEIGHT,
+  NOTICE_FONT_SIZE,
   NOTICE_TIME_HEIGHT,
   NoticeHeader,
   NoticeSummary,
@@ -30,18 +34,27 @@ export const noticeTitle = (notice: SystemNotice) =>
 
 const withPicture = (notice: SystemNotice) => typeof notice.img === 'string' && notice.img !== '';
 
-// Every card is of a known height, so the list never measures one.
+// Every card is of a known height, so the list never measures one: a card with a picture
+// shows two lines of its text, a card without one the whole text.
 const PADDING = 14 * 2;
 const TIME_HEIGHT = NOTICE_TIME_HEIGHT;
 const PICTURE_HEIGHT = 210;
-const PICTURE_CARD = PICTURE_HEIGHT + PADDING + 20 * 2 + TIME_HEIGHT;
-const TEXT_CARD = PADDING + 21 + 21 + 20 * 3 + TIME_HEIGHT;
+const PICTURE_CARD = PICTURE_HEIGHT + PADDING + NOTICE_LINE_HEIGHT * 2 + TIME_HEIGHT;
+const TEXT_WIDTH = metrics.screenWidth - 20 * 2;
+const textCard = (lines: number) => PADDING + 21 + 21 + NOTICE_LINE_HEIGHT * lines + TIME_HEIGHT;
+const TEXT_CARD = textCard(3);
 const GAP = 5;
+
+// A card without picture keeps room for three lines, and grows for a longer text.
+export const textLinesOf = (notice: SystemNotice) =>
+  Math.max(3, noticeLines(notice.content, TEXT_WIDTH, NOTICE_FONT_SIZE));
 
 interface Row {
   key: string;
   notice: SystemNotice;
   picture: boolean;
+  // Lines of a card without picture, worked out once per notice.
+  lines: number;
   // Formatted once per notice, not on every draw.
   time: string;
 }
@@ -63,7 +76,7 @@ const NoticeRow = memo(function NoticeRow({
       onPress={() => onOpen(notice)}
       testID={`sys-notice-${index}`}
     >
-      <View style={[styles.card, { height: row.picture ? PICTURE_CARD : TEXT_CARD }]}>
+      <View style={[styles.card, { height: row.picture ? PICTURE_CARD : textCard(row.lines) }]}>
         {row.picture ? (
           <>
             <Image
@@ -81,7 +94,11 @@ const NoticeRow = memo(function NoticeRow({
             <View style={styles.ruleBox}>
               <View style={styles.rule} />
             </View>
-            <Text style={[noticeStyles.content, styles.threeLines]} numberOfLines={3}>
+            <Text
+              style={[noticeStyles.content, { height: NOTICE_LINE_HEIGHT * row.lines }]}
+              numberOfLines={row.lines}
+              testID="sys-notice-content"
+            >
               {notice.content}
             </Text>
             <View style={noticeStyles.footer}>
@@ -109,12 +126,13 @@ export function SystemMessage({ navigation }: SystemMessageProps) {
       key: keys[i],
       notice,
       picture: withPicture(notice),
+      lines: textLinesOf(notice),
       time: noticeTime(notice.sent_at),
     }));
     return {
       rows: made,
       layout: rowLayoutOf(
-        made.map((row) => (row.picture ? PICTURE_CARD : TEXT_CARD)),
+        made.map((row) => (row.picture ? PICTURE_CARD : textCard(row.lines))),
         GAP,
       ),
     };
@@ -160,7 +178,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '500', color: '#1E1E1E', height: 21, lineHeight: 21 },
   ruleBox: { height: 21, justifyContent: 'center' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
-  threeLines: { height: 20 * 3 },
   time: { height: 17, lineHeight: 17 },
   gap: { height: GAP },
   end: { height: 20 },
