@@ -17,8 +17,8 @@ export interface SiteLinkDef {
 // One link of each kind the app's browser knows, on the discussion page.
 export const DISCUSSION_LINKS: readonly SiteLinkDef[] = [
   { href: '#/product/10003', text: '看看这件纯棉短袖T恤' },
-  { href: '#/article/a_3001', text: '阅读：秋冬衣橱指南' },
-  { href: '#/topic/t_2001', text: '专题：城市通勤穿搭' },
+  { href: '#/article/900002', text: '阅读：一只好杯子的标准' },
+  { href: '#/topic/700003', text: '专题：卧室的气味' },
   { href: '#/brand/b_01', text: '品牌故事' },
   { href: '#/catelog/c_100?taxon=t00042&name=%E8%BF%9E%E8%A1%A3%E8%A3%99', text: '分类：连衣裙' },
   { href: '#/login?redirect=coupons', text: '登录领取优惠券' },

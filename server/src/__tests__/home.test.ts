@@ -39,7 +39,7 @@ describe('GET products/index_ads', () => {
     expect(shown).toMatchObject({
       type: 'image',
       second: 3,
-      link: `${PHONE_ORIGIN}/#/topic/t_2001`,
+      link: `${PHONE_ORIGIN}/#/topic/700003`,
     });
     expect(ads.map((ad: { type: string; selected: boolean }) => [ad.type, ad.selected])).toEqual([
       ['image', true],

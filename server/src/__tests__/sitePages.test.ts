@@ -88,8 +88,8 @@ describe('the site pages', () => {
     const hrefs = [...discussion.matchAll(/href="([^"]*)"/g)].map((m) => m[1]);
     expect(hrefs).toEqual([
       '#/product/10003',
-      '#/article/a_3001',
-      '#/topic/t_2001',
+      '#/article/900002',
+      '#/topic/700003',
       '#/brand/b_01',
       '#/catelog/c_100?taxon=t00042&name=%E8%BF%9E%E8%A1%A3%E8%A3%99',
       '#/login?redirect=coupons',

@@ -17,7 +17,7 @@ export function seedLaunchAds(): LaunchAd[] {
       type: 'image',
       url: '/static/seed/launch-1.png',
       second: 3,
-      link: '/#/topic/t_2001',
+      link: '/#/topic/700003',
     },
     { selected: false, type: 'image', url: '/static/seed/launch-2.png', second: 5, link: '' },
     // Drawn by src/tools/launchArt.ts and encoded with ffmpeg.
@@ -26,7 +26,7 @@ export function seedLaunchAds(): LaunchAd[] {
       type: 'video',
       url: '/static/seed/launch-video.mp4',
       second: 3,
-      link: '/#/article/a_3001',
+      link: '/#/article/900002',
     },
   ];
 }
