@@ -13,6 +13,17 @@ const story = (page: Page) => page.frameLocator('[data-testid="brand-story"] ifr
 const brandAsks = async (session: Session, id: string) =>
   (await requests(session)).filter((entry) => entry.path === `brands/${id}`);
 
+// The brand's list requests once the last one is sorted `sort`: a tap's request leaves a
+// moment after the tap.
+async function asksSorted(session: Session, id: string, sort: string) {
+  let asked = await brandAsks(session, id);
+  for (let i = 0; i < 100 && asked.at(-1)?.query.sort !== sort; i++) {
+    await session.page.waitForTimeout(50);
+    asked = await brandAsks(session, id);
+  }
+  return asked;
+}
+
 async function waitTop(page: Page, routeName: string) {
   await page.waitForFunction((name) => {
     const store = window.__velmora?.store as
@@ -119,8 +130,7 @@ describe('a brand from the discovery tab', () => {
     await screenshot(page, 'brand-goods-list');
 
     await top(page, 'brand-sort-price').click();
-    await page.waitForFunction(() => true);
-    let asked = await brandAsks(session, '300001');
+    let asked = await asksSorted(session, '300001', 'desc');
     assert.equal(asked.at(-1)!.query.order, 'price');
     assert.equal(asked.at(-1)!.query.sort, 'desc');
     await top(page, 'brand-goods').getByTestId('goods-card').first().waitFor();
@@ -134,7 +144,7 @@ describe('a brand from the discovery tab', () => {
     await screenshot(page, 'brand-goods-price-down');
 
     await top(page, 'brand-sort-price').click();
-    asked = await brandAsks(session, '300001');
+    asked = await asksSorted(session, '300001', 'asc');
     assert.equal(asked.at(-1)!.query.sort, 'asc');
     await top(page, 'brand-goods').getByTestId('goods-card').first().waitFor();
     await page.waitForTimeout(300);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { png } from './pictures';
 import { screenshot, useApp, type Session } from './harness';
-import { nav, push, requests, stackLength } from './flows';
+import { nav, push, requests, stackLength, tapAtRest } from './flows';
 
 // Goods comments in the browser, against the stand-in: the list from a good's "查看全部"
 // with its two pills, and posting a comment with a photo for a received order's line.
@@ -28,7 +28,7 @@ describe('the comments of a good', () => {
   it('opens from "查看全部" with all comments first', async () => {
     const { page } = session;
     await push(page, 'ItemDetail', { goodID: '10003' });
-    await top(page, 'item-detail-all').click();
+    await tapAtRest(top(page, 'item-detail-all'));
     await waitTop(page, 'CommentList');
     assert.deepEqual((await nav(page)).routes.at(-1)?.params, {
       target_out_id: '10003',

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { Session } from './harness';
 
 // Steps that several browser tests share: the page's test hooks, the store and the
@@ -68,6 +68,21 @@ export const nav = async (page: Page) =>
   );
 
 export const routeNames = async (page: Page) => (await nav(page)).routes.map((r) => r.routeName);
+
+// Taps an element once it has stopped moving. A page that slides in, or grows as its
+// pictures and frames load, can move between the driver's stability check and its tap on a
+// loaded machine, and the tap then lands beside the element.
+export async function tapAtRest(locator: Locator): Promise<void> {
+  await locator.scrollIntoViewIfNeeded();
+  let last = '';
+  for (let still = 0, looks = 0; still < 3 && looks < 100; looks++) {
+    await locator.page().waitForTimeout(50);
+    const box = JSON.stringify(await locator.boundingBox());
+    still = box === last ? still + 1 : 0;
+    last = box;
+  }
+  await locator.click();
+}
 
 // The parameters of the page on top.
 export const topParams = async (page: Page) => (await nav(page)).routes.at(-1)?.params ?? {};
