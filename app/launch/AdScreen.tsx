@@ -4,7 +4,7 @@ import { lazyStyles } from '../ui/lazyStyles';
 import { Text } from '../ui/Text';
 import { resetTo } from '../navigation/actions';
 import type { ScreenProps } from '../navigation/types';
-import { syncHotUpdate, type HotUpdateOptions } from '../platform/hotUpdate';
+import type { HotUpdateOptions } from '../platform/hotUpdate';
 import { VideoView } from '../platform/VideoView';
 import { StorageUtil } from '../storage/StorageUtil';
 import { afterNextFrame, clampDelay } from '../utils/timers';
@@ -88,7 +88,10 @@ export class AdScreen extends Component<AdScreenProps, State> {
   private checkForUpdate() {
     if (this.updateChecked) return;
     this.updateChecked = true;
-    syncHotUpdate(HOT_UPDATE_OPTIONS).catch(() => undefined);
+    // Its module (the browser's update dialog) comes with the check, not with the launch.
+    import('../platform/hotUpdate')
+      .then(({ syncHotUpdate }) => syncHotUpdate(HOT_UPDATE_OPTIONS))
+      .catch(() => undefined);
   }
 
   // An answer after the screen has left (or closed) starts nothing.
