@@ -1,6 +1,6 @@
 import React, { Component } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { tabIcon } from '../images/Images';
+import { tabIcon } from '../images/launchImages';
 import { preloadScreen, screenLoaded } from '../navigation/lazy';
 import { fullScreen, type RouteTable } from '../navigation/routeTable';
 import { TAB_ROUTES, type TabRouteName } from '../navigation/router';
