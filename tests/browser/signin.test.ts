@@ -85,6 +85,9 @@ describe('signing in', () => {
     const { page } = session;
     await navigate(page, 'Login');
     await signInBySms(session);
+    // The sign-in page closes itself (the top page) after the token is kept: a page pushed
+    // before that would be the one it closes.
+    await stackLength(page, 1);
     await push(page, 'Splash');
     const { api_token: token } = (await user(page)) as { api_token: string };
     await session.control('revoke', { api_token: token });
