@@ -35,7 +35,8 @@ export default tseslint.config(
             {
               name: 'react-native',
               importNames: ['Text', 'TextInput'],
-              message: 'Use Text and TextInput from app/ui/Text (font scaling off).',
+              message:
+                'Use Text from app/ui/Text and TextInput from app/ui/TextInput (font scaling off).',
             },
           ],
         },
@@ -44,7 +45,12 @@ export default tseslint.config(
   },
   {
     // The benchmark's reference page is bare react-native-web on purpose.
-    files: ['app/ui/Text.tsx', '**/__tests__/**', 'scripts/bench/reference/**'],
+    files: [
+      'app/ui/Text.tsx',
+      'app/ui/TextInput.tsx',
+      '**/__tests__/**',
+      'scripts/bench/reference/**',
+    ],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

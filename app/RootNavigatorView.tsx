@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 import { connect } from 'react-redux';
 import { appGlobals, type RootViewHandle } from './globals';
-import { Images } from './images/Images';
+import { LaunchImages } from './images/launchImages';
 import { NavigationActions } from './navigation/actions';
 import type { RouteTable } from './navigation/routeTable';
 import { StackView } from './navigation/StackView';
@@ -108,7 +108,11 @@ export class RootNavigator extends Component<Props, State> implements RootViewHa
         />
         {this.state.isNetworkErrorVisible ? (
           <Pressable style={errorStyles().errorPage} onPress={this._retry} testID="network-error">
-            <Image source={Images.faultgray} style={errorStyles().icon} resizeMode="contain" />
+            <Image
+              source={LaunchImages.faultgray}
+              style={errorStyles().icon}
+              resizeMode="contain"
+            />
             <Text style={errorStyles().line}>网络似乎出了点问题</Text>
             <Text style={errorStyles().line}>点击屏幕重新加载</Text>
           </Pressable>

@@ -1,5 +1,6 @@
 // Made by scripts/images/render.ts from scripts/images/catalog.ts: re-render, do not edit.
 import type { ImageSourcePropType } from 'react-native';
+import { LaunchImages, picture } from './launchImages';
 import forwardPng from '../../assets/images/forward.png';
 import backPng from '../../assets/images/back.png';
 import oder4Png from '../../assets/images/oder4.png';
@@ -11,7 +12,6 @@ import navLogoDarkPng from '../../assets/images/navLogoDark.png';
 import priceupPng from '../../assets/images/priceup.png';
 import pricedownPng from '../../assets/images/pricedown.png';
 import pricePng from '../../assets/images/price.png';
-import rectanglePng from '../../assets/images/rectangle.png';
 import sharePng from '../../assets/images/share.png';
 import personalCenterPng from '../../assets/images/rectangleCopy.png';
 import readingPng from '../../assets/images/reading.png';
@@ -69,7 +69,6 @@ import icon_yesPng from '../../assets/images/icon_yes.png';
 import placeholderPng from '../../assets/images/placeholder.png';
 import shareWeChatFriendPng from '../../assets/images/share_wechat_friend.png';
 import shareWeChatTimeLinePng from '../../assets/images/share_wechat_timeline.png';
-import nomessagegrayPng from '../../assets/images/nomessagegray.png';
 import locationgrayPng from '../../assets/images/locationgray.png';
 import collectiongrayPng from '../../assets/images/collectiongray.png';
 import coupongrayPng from '../../assets/images/coupongray.png';
@@ -94,7 +93,6 @@ import yuantongPng from '../../assets/images/yuantong.png';
 import yundaPng from '../../assets/images/yunda.png';
 import zhongtongPng from '../../assets/images/zhongtong.png';
 import unknowPng from '../../assets/images/unknow.png';
-import faultgrayPng from '../../assets/images/faultgray.png';
 import coupongoldenPng from '../../assets/images/coupongolden.png';
 import searchIconPng from '../../assets/images/default.png';
 import fruitlessgrayPng from '../../assets/images/fruitlessgray.png';
@@ -104,12 +102,6 @@ import closefcPng from '../../assets/images/closefc.png';
 import pullrefreshGif from '../../assets/images/pull_refresh.gif';
 import forwardgrayPng from '../../assets/images/forwardgray.png';
 import forwardredPng from '../../assets/images/forwardred.png';
-import recommendtabPng from '../../assets/images/recommendtab.png';
-import recommendtab_selectedPng from '../../assets/images/recommendtab_selected.png';
-import discoverytabPng from '../../assets/images/discoverytab.png';
-import discoverytab_selectedPng from '../../assets/images/discoverytab_selected.png';
-import minetabPng from '../../assets/images/minetab.png';
-import minetab_selectedPng from '../../assets/images/minetab_selected.png';
 import downarrowPng from '../../assets/images/down_arrow.png';
 import uparrowPng from '../../assets/images/uparrow.png';
 import playPng from '../../assets/images/play.png';
@@ -182,12 +174,8 @@ import comment_bg_middlePng from '../../assets/images/comment_bg_middle3.png';
 import comment_emplyPng from '../../assets/images/comment_emply.png';
 import brandDownPng from '../../assets/images/brandDown.png';
 import brandUPPng from '../../assets/images/brandUp.png';
-import classtabPng from '../../assets/images/classtab.png';
-import classtab_selectedPng from '../../assets/images/classtab_selected.png';
 
-// Metro gives an asset id and Vite a bare address; Image takes the address once wrapped as a uri.
-const picture = (source: ImageSourcePropType | string): ImageSourcePropType =>
-  typeof source === 'string' ? { uri: source } : source;
+export { tabIcon, type Tab } from './launchImages';
 
 /** Every packaged picture, by the key screens name it with. */
 export const Images = Object.freeze({
@@ -202,7 +190,7 @@ export const Images = Object.freeze({
   priceup: picture(priceupPng),
   pricedown: picture(pricedownPng),
   price: picture(pricePng),
-  rectangle: picture(rectanglePng),
+  rectangle: LaunchImages.rectangle,
   share: picture(sharePng),
   personalCenter: picture(personalCenterPng),
   reading: picture(readingPng),
@@ -260,7 +248,7 @@ export const Images = Object.freeze({
   placeholder: picture(placeholderPng),
   shareWeChatFriend: picture(shareWeChatFriendPng),
   shareWeChatTimeLine: picture(shareWeChatTimeLinePng),
-  nomessagegray: picture(nomessagegrayPng),
+  nomessagegray: LaunchImages.nomessagegray,
   locationgray: picture(locationgrayPng),
   collectiongray: picture(collectiongrayPng),
   coupongray: picture(coupongrayPng),
@@ -285,7 +273,7 @@ export const Images = Object.freeze({
   yunda: picture(yundaPng),
   zhongtong: picture(zhongtongPng),
   unknow: picture(unknowPng),
-  faultgray: picture(faultgrayPng),
+  faultgray: LaunchImages.faultgray,
   coupongolden: picture(coupongoldenPng),
   searchIcon: picture(searchIconPng),
   fruitlessgray: picture(fruitlessgrayPng),
@@ -295,12 +283,12 @@ export const Images = Object.freeze({
   pullrefresh: picture(pullrefreshGif),
   forwardgray: picture(forwardgrayPng),
   forwardred: picture(forwardredPng),
-  recommendtab: picture(recommendtabPng),
-  recommendtab_selected: picture(recommendtab_selectedPng),
-  discoverytab: picture(discoverytabPng),
-  discoverytab_selected: picture(discoverytab_selectedPng),
-  minetab: picture(minetabPng),
-  minetab_selected: picture(minetab_selectedPng),
+  recommendtab: LaunchImages.recommendtab,
+  recommendtab_selected: LaunchImages.recommendtab_selected,
+  discoverytab: LaunchImages.discoverytab,
+  discoverytab_selected: LaunchImages.discoverytab_selected,
+  minetab: LaunchImages.minetab,
+  minetab_selected: LaunchImages.minetab_selected,
   downarrow: picture(downarrowPng),
   uparrow: picture(uparrowPng),
   play: picture(playPng),
@@ -373,8 +361,8 @@ export const Images = Object.freeze({
   comment_emply: picture(comment_emplyPng),
   brandDown: picture(brandDownPng),
   brandUP: picture(brandUPPng),
-  classtab: picture(classtabPng),
-  classtab_selected: picture(classtab_selectedPng),
+  classtab: LaunchImages.classtab,
+  classtab_selected: LaunchImages.classtab_selected,
 } as const);
 
 export type ImageKey = keyof typeof Images;
@@ -394,10 +382,4 @@ const CARRIERS: ReadonlySet<string> = new Set<ImageKey>([
 /** The badge of a shipment's carrier code; a code we have no badge for gets the unknown one. */
 export function carrierLogo(code: string): ImageSourcePropType {
   return CARRIERS.has(code) ? Images[code as ImageKey] : Images.unknow;
-}
-
-export type Tab = 'discoverytab' | 'classtab' | 'recommendtab' | 'minetab';
-
-export function tabIcon(tab: Tab, selected: boolean): ImageSourcePropType {
-  return Images[selected ? (`${tab}_selected` as const) : tab];
 }

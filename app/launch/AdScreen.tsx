@@ -3,14 +3,11 @@ import { Image, Pressable, StyleSheet, TouchableOpacity, View } from 'react-nati
 import { lazyStyles } from '../ui/lazyStyles';
 import { Text } from '../ui/Text';
 import { resetTo } from '../navigation/actions';
-import { preloadScreen } from '../navigation/lazy';
-import { TAB_ROUTES } from '../navigation/router';
 import type { ScreenProps } from '../navigation/types';
-import { syncHotUpdate, type HotUpdateOptions } from '../platform/hotUpdate';
+import type { HotUpdateOptions } from '../platform/hotUpdate';
 import { VideoView } from '../platform/VideoView';
 import { StorageUtil } from '../storage/StorageUtil';
-import { tabScreens } from '../tabbar/tabScreens';
-import { clampDelay } from '../utils/timers';
+import { afterNextFrame, clampDelay } from '../utils/timers';
 import type { RequestPayload } from '../tasks/requestTask';
 import type { HomeGroups } from './homeSlice';
 import { HomeFetch, type LaunchAd } from './HomeFetch';
@@ -65,9 +62,6 @@ export class AdScreen extends Component<AdScreenProps, State> {
 
   componentDidMount() {
     this.props.doFetchConfig(new HomeFetch().fetchConfig.p(this.onAnswer));
-    // The tab bar opens on its first tab: that tab's module loads while this screen shows,
-    // rather than after it.
-    preloadScreen(tabScreens[TAB_ROUTES[0]]);
     this.notFirst = StorageUtil.read<boolean>('notFirst');
     this.guard = setTimeout(() => {
       if (!this.answered) this.leave();
@@ -94,7 +88,10 @@ export class AdScreen extends Component<AdScreenProps, State> {
   private checkForUpdate() {
     if (this.updateChecked) return;
     this.updateChecked = true;
-    syncHotUpdate(HOT_UPDATE_OPTIONS).catch(() => undefined);
+    // Its module (the browser's update dialog) comes with the check, not with the launch.
+    import('../platform/hotUpdate')
+      .then(({ syncHotUpdate }) => syncHotUpdate(HOT_UPDATE_OPTIONS))
+      .catch(() => undefined);
   }
 
   // An answer after the screen has left (or closed) starts nothing.
@@ -137,9 +134,9 @@ export class AdScreen extends Component<AdScreenProps, State> {
       if (!this.unmounted) {
         this.props.navigation.dispatch(resetTo(notFirst === true ? 'TabBar' : 'GuideScreen'));
       }
-      // Behind the drawing of the next page, which the reset has queued: the check's
-      // request and storage read need not hold it up.
-      void Promise.resolve().then(() => this.checkForUpdate());
+      // After the next page's first frame: the check's request and storage read need not
+      // hold it up.
+      afterNextFrame(() => this.checkForUpdate());
     });
   };
 

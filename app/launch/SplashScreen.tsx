@@ -1,7 +1,7 @@
 import React, { Component } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Text } from '../ui/Text';
-import { Images } from '../images/Images';
+import { LaunchImages } from '../images/launchImages';
 import type { ScreenProps } from '../navigation/types';
 
 // Registered but opened by nothing: the logo on white.
@@ -9,7 +9,7 @@ export class SplashScreen extends Component<ScreenProps> {
   render() {
     return (
       <View style={styles.screen}>
-        <Image source={Images.rectangle} style={styles.logo} resizeMode="contain" />
+        <Image source={LaunchImages.rectangle} style={styles.logo} resizeMode="contain" />
         <Text style={styles.smallPrint}>VELM UPGRADE YOUR DAILY LIFE</Text>
       </View>
     );

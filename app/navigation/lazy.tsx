@@ -1,4 +1,4 @@
-import React, { Suspense, useEffect, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { replayFocus } from './focus';
 import type { RouteTable, ScreenComponent } from './routeTable';
@@ -10,16 +10,29 @@ import type { ScreenProps } from './types';
 
 type Loader<T> = () => Promise<T>;
 
-function once<T>(load: Loader<T>): Loader<T> {
+type Once<T> = Loader<T> & {
+  // What the load gave, once it has.
+  value(): T | undefined;
+};
+
+function once<T>(load: Loader<T>): Once<T> {
   let pending: Promise<T> | null = null;
-  return () => {
+  let value: T | undefined;
+  const loadOnce = () => {
     // A failed load (a chunk that did not arrive) is tried again next time.
-    pending ??= load().catch((error: unknown) => {
-      pending = null;
-      throw error;
-    });
+    pending ??= load().then(
+      (loaded) => {
+        value = loaded;
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
+    );
     return pending;
   };
+  return Object.assign(loadOnce, { value: () => value });
 }
 
 // The page came in while its module was loading: the stack view told its focus to nobody.
@@ -29,43 +42,63 @@ function FocusReplay({ routeKey }: { routeKey: string }) {
 }
 
 export type LazyScreenComponent = ScreenComponent & {
-  // Starts loading the module before the screen is first drawn; a failure is left to that
-  // drawing, which asks again.
-  preload(): void;
+  // Starts loading the module before the screen is first drawn; settles once it is in or
+  // has failed. A failure is left to that drawing, which asks again.
+  preload(): Promise<void>;
+  // Whether the module is in: drawing the screen then waits for nothing.
+  loaded(): boolean;
 };
 
+// Not a React.lazy under Suspense: content that resolves after a fallback was shown is held
+// back until 300 ms after that fallback, so every page whose module took a few milliseconds
+// stood blank for a third of a second. Here the page comes with the next drawing after its
+// module, and at once when the module is in already.
 export function lazyScreen(load: Loader<ComponentType<ScreenProps>>): LazyScreenComponent {
   const loadOnce = once(load);
-  // A lazy component keeps a failed load for good; after one, the failure view's retry
-  // draws a fresh one that asks again.
-  const make = () =>
-    React.lazy(async () => {
-      try {
-        return { default: await loadOnce() };
-      } catch (error) {
-        Lazy = make();
-        throw error;
-      }
-    });
-  let Lazy = make();
   function LazyScreen(props: ScreenProps) {
+    const [Screen, setScreen] = useState<ComponentType<ScreenProps> | undefined>(loadOnce.value);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Screen) return undefined;
+      let live = true;
+      loadOnce().then(
+        (loaded) => live && setScreen(() => loaded),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen]);
+    // Thrown while drawing, so the page's fault view shows it; its retry draws this screen
+    // anew, which asks again.
+    if (failure) throw failure.error;
+    if (!Screen) return <View style={styles.blank} />;
     return (
-      <Suspense fallback={<View style={styles.blank} />}>
-        <Lazy {...props} />
+      <>
+        <Screen {...props} />
         <FocusReplay routeKey={props.navigation.state.key} />
-      </Suspense>
+      </>
     );
   }
   return Object.assign(LazyScreen, {
-    preload: () => {
-      loadOnce().catch(() => undefined);
-    },
+    preload: () =>
+      loadOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
+    loaded: () => loadOnce.value() !== undefined,
   });
 }
 
-// Starts loading a screen's module, when it is one that loads at its first drawing.
-export function preloadScreen(screen: ScreenComponent | undefined): void {
-  (screen as Partial<LazyScreenComponent> | undefined)?.preload?.();
+// Starts loading a screen's module, when it is one that loads at its first drawing; settles
+// once that is over either way (at once for a screen in the bundle).
+export function preloadScreen(screen: ScreenComponent | undefined): Promise<void> {
+  return (screen as Partial<LazyScreenComponent> | undefined)?.preload?.() ?? Promise.resolve();
+}
+
+// Whether drawing the screen would wait for its module: a screen in the bundle never does.
+export function screenLoaded(screen: ScreenComponent | undefined): boolean {
+  return (screen as Partial<LazyScreenComponent> | undefined)?.loaded?.() ?? true;
 }
 
 export interface LazyRoutes {

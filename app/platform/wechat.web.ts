@@ -1,5 +1,5 @@
 import { partialBinding } from './binding';
-import { openPayPage, type PayPageOutcome } from './payPage.web';
+import type { PayPageOutcome } from './payPage.web';
 import { WECHAT_CANCELLED, WECHAT_PAID, type WeChatService } from './wechatTypes';
 
 export type * from './wechatTypes';
@@ -83,6 +83,8 @@ const browserWeChat: WeChatService = {
   isWXAppSupportApi: async () => options.installed,
   pay: async (payInfo) => {
     if (!options.installed) throw notInstalled();
+    // The payment page comes with the first payment, not with the launch.
+    const { openPayPage } = await import('./payPage.web');
     const outcome = await openPayPage('wepay', { info: JSON.stringify(payInfo) });
     return { errCode: PAY_CODES[outcome], errStr: outcome === 'paid' ? '' : outcome };
   },

@@ -44,20 +44,27 @@ function creator<P>(type: string): ActionCreator<P> {
 
 export type FamilyCreators = Record<string, ActionCreator>;
 
+// The four creators of one request type, named after it ("fetchConfig", "fetchConfigStart"…).
+function familyCreators(prefix: string, typeName: string, name: string): FamilyCreators {
+  const base = prefix + typeName;
+  return {
+    [name]: creator(base),
+    [`${name}Start`]: creator<boolean>(`${base}_START`),
+    [`${name}Finish`]: creator(`${base}_FINISH`),
+    [`${name}Error`]: creator(`${base}_ERROR`),
+  };
+}
+
+const typePrefix = (namespace: string, module: string) =>
+  `${namespace.toUpperCase()}/${module.toUpperCase()}/`;
+
 // The four creators of one request type, nested {namespace: {module: {creators}}}.
 export function sagaActions(
   namespace: string,
   module: string,
   typeName: string,
 ): Record<string, Record<string, FamilyCreators>> {
-  const base = `${namespace.toUpperCase()}/${module.toUpperCase()}/${typeName}`;
-  const name = camelCase(typeName);
-  const creators: FamilyCreators = {
-    [name]: creator(base),
-    [`${name}Start`]: creator<boolean>(`${base}_START`),
-    [`${name}Finish`]: creator(`${base}_FINISH`),
-    [`${name}Error`]: creator(`${base}_ERROR`),
-  };
+  const creators = familyCreators(typePrefix(namespace, module), typeName, camelCase(typeName));
   return { [camelCase(namespace)]: { [camelCase(module)]: creators } };
 }
 
@@ -112,9 +119,11 @@ export function makeSlice(
   const initialGroups: Record<string, RequestState> = {};
   const writers = new Map<string, { group: string; field: string; immutable: boolean }>();
 
+  // Made once per slice: a store makes a few hundred creators at start.
+  const prefix = typePrefix(NAMESPACE, module);
   for (const spec of groups) {
     const name = camelCase(spec.type);
-    const family = sagaActions(NAMESPACE, module, spec.type)[NAMESPACE][camelCase(module)];
+    const family = familyCreators(prefix, spec.type, name);
     families[name] = family;
     Object.assign(actions_, family);
     const group = spec.key ?? name;

@@ -1,12 +1,15 @@
 import React, { Component } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { tabIcon } from '../images/Images';
+import { tabIcon } from '../images/launchImages';
+import { preloadScreen, screenLoaded } from '../navigation/lazy';
 import { fullScreen, type RouteTable } from '../navigation/routeTable';
 import { TAB_ROUTES, type TabRouteName } from '../navigation/router';
 import { screenNavigation } from '../navigation/screenNavigation';
 import type { NavRoute, ScreenNavigation, ScreenProps } from '../navigation/types';
+import { holdLaunch } from '../store/launchDone';
 import { FaultBoundary } from '../ui/FaultBoundary';
 import { Text } from '../ui/Text';
+import { afterDrawn } from '../utils/afterDrawn';
 import { tabScreens } from './tabScreens';
 
 export const TAB_LABELS: Record<TabRouteName, string> = {
@@ -29,6 +32,9 @@ const INACTIVE = 'rgb(146,146,146)';
 interface State {
   // Tabs are built at their first visit and kept while the tab bar lives.
   visited: ReadonlySet<string>;
+  // The bar does not wait for the shown tab's module: when that is still to load, it loads
+  // after the bar's first frame, and the pages are drawn once it is in.
+  pagesShown: boolean;
 }
 
 function TabPage({ route, navigation }: { route: NavRoute; navigation: ScreenNavigation }) {
@@ -47,17 +53,52 @@ function TabPage({ route, navigation }: { route: NavRoute; navigation: ScreenNav
 }
 
 export class MainTabNavigator extends Component<ScreenProps, State> {
-  state: State = { visited: new Set([this.shownKey()]) };
+  state: State = {
+    visited: new Set([this.shownKey()]),
+    pagesShown: screenLoaded(tabScreens[this.shownRoute()?.routeName as TabRouteName]),
+  };
 
-  static getDerivedStateFromProps(props: ScreenProps, state: State): State | null {
+  private cancelFrame: (() => void) | null = null;
+  // The launch is over once the first tab's page has been drawn as well.
+  private releaseLaunch: (() => void) | null = null;
+  private unmounted = false;
+
+  componentDidMount() {
+    if (this.state.pagesShown) return;
+    const screen = tabScreens[this.shownRoute()?.routeName as TabRouteName];
+    this.releaseLaunch = holdLaunch();
+    this.cancelFrame = afterDrawn(() => {
+      this.cancelFrame = null;
+      void preloadScreen(screen).then(() => {
+        if (!this.unmounted) this.setState({ pagesShown: true }, this.release);
+      });
+    });
+  }
+
+  componentWillUnmount() {
+    this.unmounted = true;
+    this.cancelFrame?.();
+    this.release();
+  }
+
+  private release = () => {
+    this.releaseLaunch?.();
+    this.releaseLaunch = null;
+  };
+
+  static getDerivedStateFromProps(props: ScreenProps, state: State): Partial<State> | null {
     const { index = 0, routes = [] } = props.navigation.state;
     const key = routes[index]?.key;
     return key && !state.visited.has(key) ? { visited: new Set([...state.visited, key]) } : null;
   }
 
-  private shownKey(): string {
+  private shownRoute(): NavRoute | undefined {
     const { index = 0, routes = [] } = this.props.navigation.state;
-    return routes[index]?.key ?? '';
+    return routes[index];
+  }
+
+  private shownKey(): string {
+    return this.shownRoute()?.key ?? '';
   }
 
   private _select(tab: TabRouteName) {
@@ -67,11 +108,12 @@ export class MainTabNavigator extends Component<ScreenProps, State> {
   render() {
     const { navigation } = this.props;
     const { index = 0, routes = [] } = navigation.state;
+    const { visited, pagesShown } = this.state;
     return (
       <View style={styles.container}>
         <View style={styles.pages}>
           {routes.map((route, i) =>
-            this.state.visited.has(route.key) ? (
+            pagesShown && visited.has(route.key) ? (
               <View key={route.key} style={[styles.page, i !== index && styles.hidden]}>
                 <TabPage route={route} navigation={navigation} />
               </View>

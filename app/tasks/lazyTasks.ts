@@ -18,13 +18,15 @@ export function requestTypes(slices: readonly SliceModule[]): string[] {
 // A task list whose module loads at the first request of its slices, so that its endpoints,
 // answer shapes and task bodies stay out of the launch bundle. The requests that come before
 // the module is in are kept and handed to its watchers once they wait. Only for lists whose
-// watchers all wait for request actions of these slices: a watcher of any other action
-// would miss what came before its module.
+// watchers all wait for request actions of these slices, or for the requests named in
+// `alsoServes` (a slice's request that has no group of its own): a watcher of any other
+// action would miss what came before its module.
 export function lazyTaskList(
   slices: readonly SliceModule[],
   load: () => Promise<TaskList>,
+  alsoServes: readonly { type: string }[] = [],
 ): TaskList {
-  const types = requestTypes(slices);
+  const types = [...requestTypes(slices), ...alsoServes.map((request) => request.type)];
   const list: TaskList = [
     spawn(function* lazyWatchers(): SagaIterator {
       const early: Channel<Action> = yield actionChannel(types, buffers.expanding<Action>(4));

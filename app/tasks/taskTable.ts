@@ -1,8 +1,7 @@
 import type { TaskList } from './rootTask';
 import { lazyTaskList } from './lazyTasks';
 import { home } from '../launch/homeTasks';
-import { loginTasks } from '@features/account/tasks/loginTasks';
-import { classItemDetail } from '@features/catalog/tasks/ItemDetailTasks';
+import { loginSlice } from '@features/account/state/loginSlice';
 import { messageSlice } from '@features/account/state/messageSlice';
 import { mineSlice } from '@features/account/state/mineSlice';
 import { phoneBindingSlice } from '@features/account/state/phoneBindingSlice';
@@ -13,6 +12,7 @@ import { brandSlice } from '@features/catalog/state/BrandSlice';
 import { goodsCommentSlice } from '@features/catalog/state/GoodsCommentSlice';
 import { classItemListSlice } from '@features/catalog/state/classItemListSlice';
 import { classesSlice } from '@features/catalog/state/classesSlice';
+import { delProductFamily, itemDetailSlice } from '@features/catalog/state/ItemDetailSlice';
 import { searchSlice } from '@features/catalog/state/searchSlice';
 import { couponSlice } from '@features/purchase/state/couponSlice';
 import { orderSlice } from '@features/purchase/state/orderSlice';
@@ -24,11 +24,14 @@ import { videosSlice } from '@features/content/videos/state/videosSlice';
 import { topicSlice } from '@features/content/topics/state/topicSlice';
 import { topicCommentSlice } from '@features/content/discussions/state/topicCommentSlice';
 
-// Every feature's task list, in the order the root task starts them (sign-in first). Sign-in
-// and the launch data run at once; the other lists load with their first request, so that
-// their requests and answer shapes stay out of the launch bundle.
+// Every feature's task list, in the order the root task starts them (sign-in first). The
+// launch data runs at once; the other lists load with their first request, so that their
+// requests and answer shapes stay out of the launch bundle.
 export const featureTaskLists: TaskList[] = [
-  loginTasks,
+  lazyTaskList(
+    [loginSlice],
+    async () => (await import('@features/account/tasks/loginTasks')).loginTasks,
+  ),
   home,
   lazyTaskList(
     [recommendSlice],
@@ -38,7 +41,11 @@ export const featureTaskLists: TaskList[] = [
     [classItemListSlice],
     async () => (await import('@features/catalog/tasks/classItemListTasks')).classItemList,
   ),
-  classItemDetail,
+  lazyTaskList(
+    [itemDetailSlice],
+    async () => (await import('@features/catalog/tasks/ItemDetailTasks')).classItemDetail,
+    [delProductFamily.request],
+  ),
   lazyTaskList(
     [searchSlice],
     async () => (await import('@features/catalog/tasks/searchTasks')).search,

@@ -1,7 +1,7 @@
 import React, { Component, type ReactNode } from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
 import { lazyStyles } from './lazyStyles';
-import { Images } from '../images/Images';
+import { LaunchImages } from '../images/launchImages';
 import { devError } from '../utils/console';
 import { Text } from './Text';
 
@@ -48,7 +48,11 @@ export class FaultBoundary extends Component<Props, State> {
       <View style={compact ? styles().layer : styles().page} testID={testID}>
         <View style={compact ? styles().card : styles().body}>
           {compact ? null : (
-            <Image source={Images.nomessagegray} style={styles().picture} resizeMode="contain" />
+            <Image
+              source={LaunchImages.nomessagegray}
+              style={styles().picture}
+              resizeMode="contain"
+            />
           )}
           <Text style={styles().title}>{FAULT_TITLE}</Text>
           <View style={styles().buttons}>

@@ -1,12 +1,5 @@
 import React, { forwardRef } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text as PlatformText,
-  TextInput as PlatformTextInput,
-  type TextInputProps,
-  type TextProps,
-} from 'react-native';
+import { Platform, StyleSheet, Text as PlatformText, type TextProps } from 'react-native';
 
 /**
  * The browser's font list, the same as web/index.html gives the page. react-native-web's
@@ -18,7 +11,7 @@ export const WEB_FONT_FAMILY =
   '"Source Han Sans SC", "Microsoft YaHei", "WenQuanYi Micro Hei", sans-serif';
 
 // The app's text never follows the system's font-size setting: every screen draws text
-// through these two, which the lint rules enforce.
+// through this and TextInput (./TextInput), which the lint rules enforce.
 export const Text = forwardRef<PlatformText, TextProps>(function Text(props, ref) {
   return (
     <PlatformText
@@ -29,20 +22,5 @@ export const Text = forwardRef<PlatformText, TextProps>(function Text(props, ref
     />
   );
 });
-
-// Focus rings of text fields are left to web/index.html: the browser's "auto" ring ignores
-// any outline width set here, and only the page can tell a keyboard's focus from a tap's.
-export const TextInput = forwardRef<PlatformTextInput, TextInputProps>(
-  function TextInput(props, ref) {
-    return (
-      <PlatformTextInput
-        {...props}
-        style={Platform.OS === 'web' ? [styles.web, props.style] : props.style}
-        allowFontScaling={false}
-        ref={ref}
-      />
-    );
-  },
-);
 
 const styles = StyleSheet.create({ web: { fontFamily: WEB_FONT_FAMILY } });

@@ -1,11 +1,12 @@
-// Renders every drawing to assets/images at 3x and regenerates app/images/Images.ts.
-// Run: npx tsx scripts/images/render.ts
+// Renders every drawing to assets/images at 3x and regenerates app/images/Images.ts and
+// app/images/launchImages.ts.
+// Run: npx tsx scripts/images/render.ts (with --modules, only the two modules are written)
 import { Resvg } from '@resvg/resvg-js';
 import fs from 'node:fs';
 import path from 'node:path';
 import * as prettier from 'prettier';
 import { KEYS, fileOf } from './catalog';
-import { imagesSource } from './codegen';
+import { imagesSource, launchImagesSource } from './codegen';
 import { drawings } from './draw';
 import { spinnerGif } from './spinner';
 import { doc } from './vocabulary';
@@ -13,6 +14,7 @@ import { doc } from './vocabulary';
 const root = path.resolve(__dirname, '../..');
 const assets = path.join(root, 'assets/images');
 const moduleFile = path.join(root, 'app/images/Images.ts');
+const launchFile = path.join(root, 'app/images/launchImages.ts');
 const GIF = 'pull_refresh.gif';
 
 // No font is needed: letters are drawn as strokes, so output is the same on every machine.
@@ -48,16 +50,29 @@ async function main() {
   fs.writeFileSync(path.join(assets, GIF), gif);
   bytes += gif.length;
 
-  const config = (await prettier.resolveConfig(moduleFile)) ?? {};
-  const source = await prettier.format(imagesSource(), { ...config, filepath: moduleFile });
-  fs.mkdirSync(path.dirname(moduleFile), { recursive: true });
-  fs.writeFileSync(moduleFile, source);
-  console.log(
-    `${pictures.size + 1} pictures, ${(bytes / 1024).toFixed(0)} KiB; wrote ${path.relative(root, moduleFile)}`,
-  );
+  await writeModules();
+  console.log(`${pictures.size + 1} pictures, ${(bytes / 1024).toFixed(0)} KiB`);
 }
 
-if (require.main === module) {
+// The two modules that name the pictures; `--modules` writes only these.
+export async function writeModules(): Promise<void> {
+  const config = (await prettier.resolveConfig(moduleFile)) ?? {};
+  fs.mkdirSync(path.dirname(moduleFile), { recursive: true });
+  for (const [file, source] of [
+    [moduleFile, imagesSource()],
+    [launchFile, launchImagesSource()],
+  ] as const) {
+    fs.writeFileSync(file, await prettier.format(source, { ...config, filepath: file }));
+    console.log(`wrote ${path.relative(root, file)}`);
+  }
+}
+
+if (require.main === module && process.argv.includes('--modules')) {
+  writeModules().catch((e: unknown) => {
+    console.error(e);
+    process.exit(1);
+  });
+} else if (require.main === module) {
   main().catch((e: unknown) => {
     console.error(e);
     process.exit(1);

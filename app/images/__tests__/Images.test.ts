@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { Images, carrierLogo, tabIcon, type ImageKey } from '../Images';
+import { LaunchImages } from '../launchImages';
 
 const ASSETS = path.resolve(__dirname, '../../../assets/images');
 
@@ -149,6 +150,20 @@ describe('tabIcon', () => {
       expect(tabIcon(tab, true)).not.toBe(tabIcon(tab, false));
     },
   );
+});
+
+describe('LaunchImages', () => {
+  it.each(Object.keys(LaunchImages))('gives %s the very picture Images has', (key) => {
+    expect(LaunchImages[key as keyof typeof LaunchImages]).toBe(Images[key as ImageKey]);
+  });
+
+  it('holds the tab icons and cannot be changed at run time', () => {
+    const tabs = ['discoverytab', 'classtab', 'recommendtab', 'minetab'];
+    expect(Object.keys(LaunchImages)).toEqual(
+      expect.arrayContaining(tabs.flatMap((tab) => [tab, `${tab}_selected`])),
+    );
+    expect(Object.isFrozen(LaunchImages)).toBe(true);
+  });
 });
 
 describe('picture files', () => {

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FaultBoundary } from '@app/ui/FaultBoundary';
 import { resetFocus, setFocused } from '../focus';
-import { lazyScreen, preloadScreen } from '../lazy';
+import { lazyScreen, preloadScreen, screenLoaded } from '../lazy';
 import { screenNavigation } from '../screenNavigation';
 import type { ScreenProps } from '../types';
 
@@ -80,6 +80,28 @@ describe('a screen loaded when first shown', () => {
   });
 });
 
+describe('a screen drawn as its module comes', () => {
+  it('draws a screen whose module is in already in its very first drawing', async () => {
+    const Lazy = lazyScreen(async () => Page);
+    await preloadScreen(Lazy);
+    expect(Lazy.loaded()).toBe(true);
+    render(<Lazy navigation={navigation} />);
+    expect(screen.getByText('the page')).toBeTruthy();
+  });
+
+  it.each([
+    ['a lazy screen before its module', 'lazy', false],
+    ['a lazy screen with its module in', 'preloaded', true],
+    ['a screen in the bundle', 'bundled', true],
+    ['no screen at all', 'none', true],
+  ] as const)('tells whether drawing waits: %s', async (_, kind, loaded) => {
+    const Lazy = lazyScreen(async () => Page);
+    if (kind === 'preloaded') await preloadScreen(Lazy);
+    const shown = { lazy: Lazy, preloaded: Lazy, bundled: Page, none: undefined }[kind];
+    expect(screenLoaded(shown)).toBe(loaded);
+  });
+});
+
 describe('a screen loaded ahead of its first drawing', () => {
   it('loads its module once, and draws from it without asking again', async () => {
     const load = jest.fn(async () => Page);
@@ -100,7 +122,9 @@ describe('a screen loaded ahead of its first drawing', () => {
       .mockRejectedValueOnce(new Error('chunk did not arrive'))
       .mockResolvedValue(Page);
     const Lazy = lazyScreen(load);
-    preloadScreen(Lazy);
+    // Settles without failing: the drawing is the one to show the failure.
+    await expect(preloadScreen(Lazy)).resolves.toBeUndefined();
+    expect(Lazy.loaded()).toBe(false);
     await act(async () => undefined);
     render(<Lazy navigation={navigation} />);
     await act(async () => undefined);

@@ -12,8 +12,11 @@ const { fetchOne, fetchTwo, fetchOneFinish } = slice.actions_;
 const stores: AppStore[] = [];
 afterEach(() => stores.splice(0).forEach((store) => store.persistor.stop()));
 
+// A request of the slice's module with no group of its own.
+const loose = { type: 'VELMORA/LAZYTEST/DROP_ONE' };
+
 // A list whose watchers record every request they run and answer the first kind.
-function setup(load: () => Promise<TaskList>) {
+function setup(load: () => Promise<TaskList>, alsoServes: readonly { type: string }[] = []) {
   const seen: string[] = [];
   const reduced: string[] = [];
   const navReducer: Reducer = (state = {}, action) => {
@@ -23,7 +26,7 @@ function setup(load: () => Promise<TaskList>) {
   const store = createAppStore({
     navReducer,
     slices: [slice.entry()],
-    taskLists: [lazyTaskList([slice], load)],
+    taskLists: [lazyTaskList([slice], load, alsoServes)],
     storage: memoryStore(),
     flushDelayMs: 0,
   });
@@ -78,6 +81,24 @@ describe('a task list loaded at its first request', () => {
     expect(
       (store.getState() as { lazytest: { lazytest: { fetchOne: unknown } } }).lazytest,
     ).toEqual({ lazytest: expect.objectContaining({ fetchOne: { loading: false, data: 3 } }) });
+  });
+
+  it.each([
+    ['a loose request first', [loose.type, fetchOne.type], ['drop', 'one 1']],
+    ['a loose request while it loads', [fetchOne.type, loose.type], ['one 1', 'drop']],
+  ])('serves the requests it names besides its slices: %s', async (_, sent, served) => {
+    const seen: string[] = [];
+    const load = jest.fn(async () => [
+      ...watchersInto(seen),
+      takeEvery(loose.type, function* drop() {
+        yield seen.push('drop');
+      }),
+    ]);
+    const { store } = setup(load, [loose]);
+    for (const type of sent) store.dispatch(type === loose.type ? loose : fetchOne(1));
+    await settle();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual(served);
   });
 
   it('asks for a module that did not come again at the next request, keeping the first', async () => {

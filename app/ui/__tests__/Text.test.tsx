@@ -1,7 +1,8 @@
 import React from 'react';
 import { Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
-import { Text, TextInput, WEB_FONT_FAMILY } from '../Text';
+import { Text, WEB_FONT_FAMILY } from '../Text';
+import { TextInput } from '../TextInput';
 
 const ELEMENTS = [
   [

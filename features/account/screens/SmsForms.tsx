@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Image, StatusBar, TouchableOpacity, View } from 'react-native';
 import { Images } from '@app/images/Images';
-import { Text, TextInput } from '@app/ui/Text';
+import { Text } from '@app/ui/Text';
+import { TextInput } from '@app/ui/TextInput';
 import { PLACEHOLDER_GREY, smsFormStyles as form } from './smsFormStyles';
 
 // What the sign-in and the phone binding pages share on the screen: the page with its logo

@@ -3,7 +3,8 @@ import { Image, ScrollView, StyleSheet, TouchableOpacity, View } from 'react-nat
 import { Images } from '@app/images/Images';
 import type { ScreenProps } from '@app/navigation/types';
 import type { RequestPayload } from '@app/tasks/requestTask';
-import { Text, TextInput } from '@app/ui/Text';
+import { Text } from '@app/ui/Text';
+import { TextInput } from '@app/ui/TextInput';
 import { showToast } from '@app/utils/CommonUtils';
 import { Mine } from '@features/account/endpoints/Mine';
 import type { MineGroups } from '@features/account/screens/address/mineState';

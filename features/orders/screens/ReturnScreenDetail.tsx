@@ -17,7 +17,8 @@ import { retNavRoute } from '@app/navigation/navigation';
 import type { ScreenProps } from '@app/navigation/types';
 import { push } from '@app/platform/push';
 import type { RequestPayload } from '@app/tasks/requestTask';
-import { Text, TextInput } from '@app/ui/Text';
+import { Text } from '@app/ui/Text';
+import { TextInput } from '@app/ui/TextInput';
 import { addComma, showToastCenter } from '@app/utils/CommonUtils';
 import { Order } from '@features/purchase/endpoints/Order';
 import {

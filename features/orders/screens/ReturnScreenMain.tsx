@@ -2,7 +2,8 @@ import React, { Component } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '@app/navigation/types';
 import type { RequestPayload } from '@app/tasks/requestTask';
-import { Text, TextInput } from '@app/ui/Text';
+import { Text } from '@app/ui/Text';
+import { TextInput } from '@app/ui/TextInput';
 import { addComma, showToast } from '@app/utils/CommonUtils';
 import { Order } from '@features/purchase/endpoints/Order';
 import {

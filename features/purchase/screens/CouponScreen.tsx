@@ -10,7 +10,8 @@ import {
 import { Images } from '@app/images/Images';
 import type { ScreenProps } from '@app/navigation/types';
 import type { RequestPayload } from '@app/tasks/requestTask';
-import { Text, TextInput } from '@app/ui/Text';
+import { Text } from '@app/ui/Text';
+import { TextInput } from '@app/ui/TextInput';
 import { isIphone, metrics, showToast } from '@app/utils/CommonUtils';
 import { InfoHeader } from '@features/account/screens/info/InfoHeader';
 import { CouponFetch } from '../endpoints/CouponFetch';

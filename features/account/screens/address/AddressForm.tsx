@@ -5,7 +5,8 @@ import { Images } from '@app/images/Images';
 import { navBack } from '@app/navigation/navigation';
 import type { ScreenProps, Subscription } from '@app/navigation/types';
 import { StorageUtil } from '@app/storage/StorageUtil';
-import { Text, TextInput } from '@app/ui/Text';
+import { Text } from '@app/ui/Text';
+import { TextInput } from '@app/ui/TextInput';
 import { metrics } from '@app/utils/CommonUtils';
 import { CascadePicker, type CascadeEntry } from '@widgets/CascadePicker';
 import {

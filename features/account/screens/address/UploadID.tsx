@@ -9,7 +9,8 @@ import {
   type ImagePickerOptions,
 } from '@app/platform/imagePicker';
 import type { RequestPayload } from '@app/tasks/requestTask';
-import { Text, TextInput } from '@app/ui/Text';
+import { Text } from '@app/ui/Text';
+import { TextInput } from '@app/ui/TextInput';
 import { metrics } from '@app/utils/CommonUtils';
 import { Mine, type UploadPayload } from '@features/account/endpoints/Mine';
 import { actions_ as mineActions } from '@features/account/state/mineSlice';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View, type TextInputProps } from 'react-native';
 import { appGlobals } from '@app/globals';
-import { TextInput } from '@app/ui/Text';
+import { TextInput } from '@app/ui/TextInput';
 import { showToast } from '@app/utils/CommonUtils';
 import { Mine } from '@features/account/endpoints/Mine';
 import { PLACEHOLDER_GREY } from '../smsFormStyles';
