@@ -9,14 +9,12 @@ import { loginSlice } from '@features/account/state/loginSlice';
 import { messageSlice } from '@features/account/state/messageSlice';
 import { mineSlice } from '@features/account/state/mineSlice';
 import { phoneBindingSlice } from '@features/account/state/phoneBindingSlice';
-import { loginTasks } from '@features/account/tasks/loginTasks';
 import { brandSlice } from '@features/catalog/state/BrandSlice';
 import { goodsCommentSlice } from '@features/catalog/state/GoodsCommentSlice';
 import { itemDetailSlice } from '@features/catalog/state/ItemDetailSlice';
 import { classItemListSlice } from '@features/catalog/state/classItemListSlice';
 import { classesSlice } from '@features/catalog/state/classesSlice';
 import { searchSlice } from '@features/catalog/state/searchSlice';
-import { classItemDetail } from '@features/catalog/tasks/ItemDetailTasks';
 import { articlesSlice } from '@features/content/articles/state/articlesSlice';
 import { authorsSlice } from '@features/content/authors/state/authorsSlice';
 import { topicCommentSlice } from '@features/content/discussions/state/topicCommentSlice';
@@ -114,11 +112,11 @@ describe('the slice table', () => {
 describe('the task table', () => {
   // [the list's name, the list loaded at once or the slice a list loaded later serves]
   const ORDER: Array<[string, TaskList | string]> = [
-    ['login', loginTasks],
+    ['login', 'login'],
     ['home', home],
     ['recommend', 'recommend'],
     ['classItemList', 'classitemlist'],
-    ['classItemDetail', classItemDetail],
+    ['classItemDetail', 'itemdetail'],
     ['search', 'search'],
     ['shopCart', 'shopcart'],
     ['articlesMain', 'articles'],
