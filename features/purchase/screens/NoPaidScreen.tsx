@@ -14,7 +14,6 @@ import { Images } from '@app/images/Images';
 import type { ScreenProps } from '@app/navigation/types';
 import { LoadingOverlay } from '@app/overlay/LoadingOverlay';
 import { push } from '@app/platform/push';
-import { wechat } from '@app/platform/wechat';
 import type { RequestPayload } from '@app/tasks/requestTask';
 import { Text } from '@app/ui/Text';
 import { _renderAttributesText, addComma, metrics, showToast } from '@app/utils/CommonUtils';
@@ -26,7 +25,7 @@ import { actionsOpen, windowSeconds } from '../payWindow';
 import type { OrderGroups } from '../state/orderSlice';
 import type { OrderLine, OrderRecord, PayWay } from '../types';
 import { NoPaidCountDown } from './NoPaidCountDown';
-import { PayWaySheet } from './PayWaySheet';
+import { PayWaySheet, weChatPayOffered } from './PayWaySheet';
 import {
   BestCollections,
   OrderHeader,
@@ -207,17 +206,10 @@ export class NoPaidScreen extends Component<NoPaidScreenProps, State> {
     });
   };
 
-  // Pay with WeChat is offered only once its three checks have answered.
   private readWeChat() {
-    const service = wechat();
-    service
-      .getApiVersion()
-      .then(() => service.isWXAppSupportApi())
-      .then(() => service.isWXAppInstalled())
-      .then((installed) => {
-        if (!this.unmounted) this.setState({ isWXAppInstalled: installed === true });
-      })
-      .catch(() => undefined);
+    void weChatPayOffered().then((installed) => {
+      if (!this.unmounted) this.setState({ isWXAppInstalled: installed });
+    });
   }
 
   // The payment window runs to the order's lapse.

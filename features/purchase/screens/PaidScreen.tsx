@@ -3,7 +3,6 @@ import { Image, Pressable, ScrollView, StyleSheet, TouchableOpacity, View } from
 import { appGlobals } from '@app/globals';
 import { Images } from '@app/images/Images';
 import type { ScreenProps } from '@app/navigation/types';
-import { wechat } from '@app/platform/wechat';
 import type { RequestPayload } from '@app/tasks/requestTask';
 import { Text } from '@app/ui/Text';
 import { TextInput } from '@app/ui/TextInput';
@@ -15,7 +14,7 @@ import { RemoteImage } from '@widgets/RemoteImageBackground';
 import { SlideView } from '@widgets/animations';
 import { Order } from '../endpoints/Order';
 import { ORDER_ACCENT, ORDER_DARK, ORDER_GREY, ORDER_RULE, OrderStyles as S } from '../orderStyles';
-import { PayWaySheet } from './PayWaySheet';
+import { PayWaySheet, weChatPayOffered } from './PayWaySheet';
 import type { OrderGroups } from '../state/orderSlice';
 import type { Coupon, CouponAnalysis, DiscountResult, PayWay, Promo } from '../types';
 import {
@@ -193,15 +192,9 @@ export class PaidScreen extends Component<PaidScreenProps, State> {
   }
 
   private readWeChat() {
-    const service = wechat();
-    service
-      .getApiVersion()
-      .then(() => service.isWXAppSupportApi())
-      .then(() => service.isWXAppInstalled())
-      .then((installed) => {
-        if (!this.unmounted) this.setState({ isWXAppInstalled: installed === true });
-      })
-      .catch(() => undefined);
+    void weChatPayOffered().then((installed) => {
+      if (!this.unmounted) this.setState({ isWXAppInstalled: installed });
+    });
   }
 
   private syncAddress() {

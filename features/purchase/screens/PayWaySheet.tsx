@@ -8,6 +8,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 import { Images } from '@app/images/Images';
+import { wechat } from '@app/platform/wechat';
 import { Text } from '@app/ui/Text';
 import { SlideView } from '@widgets/animations';
 import { ORDER_DARK, OrderStyles as S } from '../orderStyles';
@@ -26,6 +27,19 @@ interface PayWaySheetProps {
 
 // The sheet where the buyer picks Alipay or WeChat Pay and confirms, on the confirmation and
 // on the unpaid order's page alike.
+// Pay with WeChat is offered only once its three checks have answered; a failed check hides it.
+export function weChatPayOffered(): Promise<boolean> {
+  const service = wechat();
+  return service
+    .getApiVersion()
+    .then(() => service.isWXAppSupportApi())
+    .then(() => service.isWXAppInstalled())
+    .then(
+      (installed) => installed === true,
+      () => false,
+    );
+}
+
 export function PayWaySheet({
   chosen,
   weChat,
