@@ -1,5 +1,6 @@
 import { recordedCalls } from '@app/platform/analyticsModule.web';
 import { deviceStore } from '@app/platform/keyValueStore';
+import { StorageUtil } from '@app/storage/StorageUtil';
 import { push } from '@app/platform/push.web';
 import { configureBrowserWeChat } from '@app/platform/wechat.web';
 import { configureBrowserWeibo } from '@app/platform/weibo.web';
@@ -36,7 +37,7 @@ async function probeRequest(path: string, { withToken = false } = {}): Promise<u
 
 // Writes a value where the app's storage reads it, for the next launch of the page.
 async function seedStorage(key: string, value: unknown): Promise<void> {
-  await deviceStore().setItem(`kv:${key}`, JSON.stringify(value));
+  await StorageUtil.store(key, value);
 }
 
 // The share panel as a sharing page opens it, with what it reports on closing.

@@ -1,5 +1,6 @@
 import { deviceStore, type KeyValueStore } from '../platform/keyValueStore';
 import { secureStore } from '../platform/secureStore';
+import { syncCopy } from '../platform/syncCopy';
 import { readShape } from '../net/shapes';
 import { storedShapes } from './storedShapes';
 
@@ -13,6 +14,11 @@ type Json = unknown;
 const SECURE_KEYS = new Set(['userInfo']);
 const storeFor = (key: string): KeyValueStore =>
   SECURE_KEYS.has(key) ? secureStore() : deviceStore();
+
+// Small entries the launch screen waits for before it can leave: where the platform keeps a
+// synchronous copy, they are read from it without a round trip. The device store stays
+// the record; the copy follows every write and removal.
+const COPIED_KEYS = new Set(['notFirst']);
 
 // In-memory cache in front of the device store. A Map keeps insertion order, which makes
 // dropping the least recently used entry cheap once the capacity is reached.
@@ -39,6 +45,45 @@ function fromDevice(key: string, value: Json): Json {
   return read.ok ? read.value : null;
 }
 
+// A full or refused copy only costs the launch its shortcut.
+function copyWrite(key: string, text: string): void {
+  try {
+    syncCopy()?.set(PREFIX + key, text);
+  } catch {
+    copyRemove(key);
+  }
+}
+
+function copyRemove(key: string): void {
+  try {
+    syncCopy()?.remove(PREFIX + key);
+  } catch {
+    // nothing held
+  }
+}
+
+// Takes the entry from the synchronous copy into the cache; false when the copy holds
+// nothing usable, and the device is read instead.
+function fromCopy(key: string): boolean {
+  let text: string | null | undefined;
+  try {
+    text = syncCopy()?.get(PREFIX + key);
+  } catch {
+    return false;
+  }
+  if (text === null || text === undefined) return false;
+  let parsed: Json;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return false;
+  }
+  const value = fromDevice(key, parsed);
+  if (value === null) return false;
+  remember(key, value);
+  return true;
+}
+
 const later = (fn: () => void) => {
   Promise.resolve().then(fn);
 };
@@ -52,6 +97,7 @@ export class StorageUtil {
     } catch {
       return;
     }
+    if (COPIED_KEYS.has(key)) copyWrite(key, text);
     storeFor(key)
       .setItem(PREFIX + key, text)
       .catch(() => undefined);
@@ -65,6 +111,10 @@ export class StorageUtil {
       later(() => callback(value ?? null));
       return;
     }
+    if (COPIED_KEYS.has(key) && fromCopy(key)) {
+      later(() => callback((cache.get(key) ?? null) as T | null));
+      return;
+    }
     let read = reading.get(key);
     if (!read) {
       read = storeFor(key)
@@ -73,7 +123,11 @@ export class StorageUtil {
           if (text === null) return null;
           const value = fromDevice(key, JSON.parse(text));
           // A write issued while the read was out wins over what the device held.
-          if (!cache.has(key)) remember(key, value);
+          if (!cache.has(key)) {
+            remember(key, value);
+            // Entries stored before the copy existed get one, for the next launch.
+            if (COPIED_KEYS.has(key) && value !== null) copyWrite(key, text);
+          }
           return value;
         })
         .catch(() => null)
@@ -95,9 +149,18 @@ export class StorageUtil {
   static removeObjectForKey(key: string): void {
     // Remembered as null, so a read issued before the device removal lands still sees it gone.
     remember(key, null);
+    if (COPIED_KEYS.has(key)) copyRemove(key);
     storeFor(key)
       .removeItem(PREFIX + key)
       .catch(() => undefined);
+  }
+
+  // For the browser harness, which seeds entries that a reload is to find: the device and
+  // the copy written as setObject writes them, the device's write awaited.
+  static async store(key: string, value: Json): Promise<void> {
+    const text = JSON.stringify(value === undefined ? null : value);
+    if (COPIED_KEYS.has(key)) copyWrite(key, text);
+    await storeFor(key).setItem(PREFIX + key, text);
   }
 
   // For tests: forget the cache, as a new process would.

@@ -1,6 +1,7 @@
 import { StorageUtil } from '../StorageUtil';
 import { bindSecureStore } from '@app/platform/secureStore';
 import { bindDeviceStore, memoryStore, type KeyValueStore } from '@app/platform/keyValueStore';
+import { bindSyncCopy, type SyncCopy } from '@app/platform/syncCopy';
 
 // Where StorageUtil keeps its entries in the device store.
 const deviceKey = (key: string) => `kv:${key}`;
@@ -258,5 +259,87 @@ describe('the signed-in user record', () => {
     await settle();
     expect(secure.entries.size).toBe(0);
     bindSecureStore(null);
+  });
+});
+
+describe('the launch flag read from a synchronous copy', () => {
+  let copy: Map<string, string>;
+  const mapCopy = (entries: Map<string, string>): SyncCopy => ({
+    get: (key) => entries.get(key) ?? null,
+    set: (key, text) => void entries.set(key, text),
+    remove: (key) => void entries.delete(key),
+  });
+
+  beforeEach(() => {
+    copy = new Map();
+    bindSyncCopy(mapCopy(copy));
+  });
+  afterAll(() => bindSyncCopy(null));
+
+  // A device that never answers: a read that needs it never settles.
+  const silentDevice = (): KeyValueStore => ({
+    ...memoryStore(),
+    getItem: () => new Promise<string | null>(() => undefined),
+  });
+
+  it('is written to the device and the copy, and a new launch reads it without the device', async () => {
+    StorageUtil.setObject('notFirst', true);
+    await settle();
+    expect(device.entries.get(deviceKey('notFirst'))).toBe('true');
+    expect(copy.get(deviceKey('notFirst'))).toBe('true');
+    restart(silentDevice());
+    await expect(StorageUtil.read('notFirst')).resolves.toBe(true);
+  });
+
+  it('gives the later of two writes, also from the copy', async () => {
+    StorageUtil.setObject('notFirst', false);
+    StorageUtil.setObject('notFirst', true);
+    restart(silentDevice());
+    await expect(StorageUtil.read('notFirst')).resolves.toBe(true);
+  });
+
+  it('reads the device when the copy holds nothing usable, and fills the copy from it', async () => {
+    for (const held of [undefined, 'not json', '"yes"']) {
+      copy.clear();
+      if (held !== undefined) copy.set(deviceKey('notFirst'), held);
+      device.entries.set(deviceKey('notFirst'), 'true');
+      restart();
+      await expect(StorageUtil.read('notFirst')).resolves.toBe(true);
+      expect(copy.get(deviceKey('notFirst'))).toBe('true');
+    }
+  });
+
+  it('is gone from both after a removal', async () => {
+    StorageUtil.setObject('notFirst', true);
+    StorageUtil.removeObjectForKey('notFirst');
+    await settle();
+    expect(copy.has(deviceKey('notFirst'))).toBe(false);
+    restart();
+    await expect(StorageUtil.read('notFirst')).resolves.toBeNull();
+  });
+
+  it('still stores the entry when the copy refuses it', async () => {
+    bindSyncCopy({
+      ...mapCopy(copy),
+      set: () => {
+        throw new Error('quota');
+      },
+    });
+    StorageUtil.setObject('notFirst', true);
+    await settle();
+    restart();
+    await expect(StorageUtil.read('notFirst')).resolves.toBe(true);
+  });
+
+  it('keeps other entries out of the copy', async () => {
+    StorageUtil.setObject('adLink', 'https://example.com/a');
+    await settle();
+    expect(copy.size).toBe(0);
+  });
+
+  it('is seeded by the harness as a write would be', async () => {
+    await StorageUtil.store('notFirst', true);
+    restart(silentDevice());
+    await expect(StorageUtil.read('notFirst')).resolves.toBe(true);
   });
 });
