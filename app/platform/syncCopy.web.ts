@@ -1,5 +1,6 @@
-export type { SyncCopy } from './syncCopy';
-import type { SyncCopy } from './syncCopy';
+import type { SyncCopy } from './syncCopyTypes';
+
+export type { SyncCopy } from './syncCopyTypes';
 
 // The browser's copy lives in localStorage, which the page reads without waiting; the
 // entries themselves stay in IndexedDB. A page that may not use localStorage has no copy.
