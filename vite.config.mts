@@ -36,6 +36,37 @@ function noPhoneLibraries(): Plugin {
   };
 }
 
+// The app's own chunk is imported by the entry once the launch reads are out; the page
+// fetches and compiles it meanwhile, so that the import costs no round trip.
+function preloadApp(): Plugin {
+  return {
+    name: 'preload-app',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle ?? {};
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        const app = chunks.find((chunk) => chunk.facadeModuleId?.endsWith('/web/app.tsx'));
+        if (!app) return [];
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const chunk = chunks.find((item) => item.fileName === file);
+          if (!chunk || chunk.isEntry || files.has(file)) return;
+          files.add(file);
+          chunk.imports.forEach(add);
+        };
+        add(app.fileName);
+        return [...files].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: '', href: `/${file}` },
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
+
 const extensions = [
   '.web.tsx',
   '.web.ts',
@@ -52,7 +83,7 @@ const extensions = [
 export default defineConfig({
   root: 'web',
   publicDir: false,
-  plugins: [react(), noPhoneLibraries()],
+  plugins: [react(), noPhoneLibraries(), preloadApp()],
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     global: 'globalThis',

@@ -1,28 +1,32 @@
-import { AppRegistry } from 'react-native';
-import { flushSync } from 'react-dom';
-import { AppRoot } from '@app/AppRoot';
-import { startBrowserHistory } from '@app/navigation/browserHistory';
-import { store } from '@app/shell';
-import { pageConfig } from '@app/platform/settings.web';
-import { launchDone } from '@app/store/launchDone';
 import { startLaunchReads } from '@app/launch/launchReads';
+import { startWhenAnswered } from '@app/launch/launchStart';
 
-// Before the first page is drawn, so that the entry the page opened in is the launch's.
-startBrowserHistory(store);
-startLaunchReads();
-AppRegistry.registerComponent('Velmora', () => AppRoot);
-// Drawn while the script runs, not in a task after it: the launch screen mounts before the
-// browser's own work that follows the script (writing its code cache), so that the reads it
-// waits for finish during that work and the tab bar follows right after.
-flushSync(() =>
-  AppRegistry.runApplication('Velmora', { rootTag: document.getElementById('root') }),
-);
+// The launch screen can leave only once the launch configuration has answered. This small
+// script sends that request and reads the launch flag; the app's own chunk, fetched and
+// compiled meanwhile (the page preloads it), is evaluated and drawn once the answer is in,
+// so that the first drawing already holds the next page and reaches the screen before the
+// browser writes the big chunk's code cache.
+startWhenAnswered(startLaunchReads(), () => {
+  import('./app').catch(showLoadFailure);
+});
 
-// Only pages served by a stand-in service started for tests get the hooks, in a chunk of
-// their own. The benchmark asks for them after the launch, so that they do not weigh on
-// what it measures.
-if (pageConfig.testHooks) {
-  const load = () => import('./testHooks').then((hooks) => hooks.exposeTestHooks());
-  if (new URLSearchParams(window.location.search).has('bench')) void launchDone.then(load);
-  else void load();
+// The app's chunk could not be loaded (the connection dropped, or a new build replaced it):
+// say so over the launch picture, with a way to try again.
+function showLoadFailure(): void {
+  document.getElementById('splash')?.remove();
+  const root = document.getElementById('root');
+  if (!root) return;
+  const note = document.createElement('div');
+  note.setAttribute('role', 'alert');
+  note.style.cssText =
+    'margin:auto;display:flex;flex-direction:column;align-items:center;gap:16px;color:#666;font-size:15px';
+  const text = document.createElement('div');
+  text.textContent = '加载失败，请检查网络后重试';
+  const retry = document.createElement('button');
+  retry.textContent = '重新加载';
+  retry.style.cssText =
+    'border:1px solid #e2463f;color:#e2463f;background:#fff;border-radius:4px;padding:8px 24px;font-size:15px';
+  retry.addEventListener('click', () => window.location.reload());
+  note.append(text, retry);
+  root.replaceChildren(note);
 }

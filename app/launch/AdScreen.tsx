@@ -11,6 +11,7 @@ import { afterNextFrame, clampDelay } from '../utils/timers';
 import type { RequestPayload } from '../tasks/requestTask';
 import type { HomeGroups } from './homeSlice';
 import { HomeFetch, type LaunchAd } from './HomeFetch';
+import { answeredLaunchConfig } from './launchReads';
 
 // Seconds: the count-down start, the stay when no ad is marked, and how long the screen
 // waits for an answer at all.
@@ -66,6 +67,10 @@ export class AdScreen extends Component<AdScreenProps, State> {
     this.guard = setTimeout(() => {
       if (!this.answered) this.leave();
     }, TIME_LIMIT * 1000);
+    // An answer read before the screen mounted is taken now, so that the screen can hand
+    // over within its first drawing; the request's own report of it then changes nothing.
+    const early = answeredLaunchConfig();
+    if (early) this.onAnswer(early.body);
   }
 
   componentWillUnmount() {
@@ -130,14 +135,19 @@ export class AdScreen extends Component<AdScreenProps, State> {
     if (this.leaving || this.unmounted) return;
     this.leaving = true;
     this.clearTimers();
-    void this.notFirst.then((notFirst) => {
-      if (!this.unmounted) {
-        this.props.navigation.dispatch(resetTo(notFirst === true ? 'TabBar' : 'GuideScreen'));
-      }
-      // After the next page's first frame: the check's request and storage read need not
-      // hold it up.
-      afterNextFrame(() => this.checkForUpdate());
-    });
+    // Known already (read at start), the flag hands over at once rather than a turn later.
+    const known = StorageUtil.peek<boolean>('notFirst');
+    if (known) this.handOver(known.value);
+    else void this.notFirst.then(this.handOver);
+  };
+
+  private handOver = (notFirst: boolean | null) => {
+    if (!this.unmounted) {
+      this.props.navigation.dispatch(resetTo(notFirst === true ? 'TabBar' : 'GuideScreen'));
+    }
+    // After the next page's first frame: the check's request and storage read need not
+    // hold it up.
+    afterNextFrame(() => this.checkForUpdate());
   };
 
   private onAdPress = () => {

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { appGlobals } from '../globals';
 import { navBack, navToRoute } from '../navigation/navigation';
-import { LoadingOverlay } from '../overlay/LoadingOverlay';
+import { busy } from '../overlay/busy';
 import { settings } from '../platform/settings';
 import { canonicalValue, type SignableParams } from '../platform/signing/canonical';
 import { RSASign } from '../platform/signing/RSASign';
@@ -113,7 +113,7 @@ export class Net {
   }
 
   uploadArr(path: string, photos: Picture[] = []) {
-    LoadingOverlay.show();
+    busy.show();
     const token = appGlobals.userInfo.api_token;
     const stamp = String(Date.now());
     const uploads = photos.map((photo, i) => {
@@ -128,10 +128,10 @@ export class Net {
   async resultArr(uploads: Promise<unknown>[]): Promise<NetResult<unknown[]>> {
     try {
       const bodies = await Promise.all(uploads);
-      LoadingOverlay.hide();
+      busy.hide();
       return { data: bodies };
     } catch (error) {
-      LoadingOverlay.hide();
+      busy.hide();
       throw error;
     }
   }
@@ -143,10 +143,10 @@ export class Net {
     try {
       answer = await send();
     } catch {
-      LoadingOverlay.hide();
+      busy.hide();
       throw new NetError(NET_MESSAGES.timeout);
     }
-    LoadingOverlay.hide();
+    busy.hide();
     const { status, text } = answer;
     if (status >= 200 && status < 300) {
       if (text.trim() === '') throw new NetError(NET_MESSAGES.emptyAnswer);
@@ -188,7 +188,7 @@ export class Net {
   // left it up, and the back key dead, whenever no request followed.
   apiGetWithLoader(path: string, shape?: Shape<unknown>, refused?: string): RequestFn {
     return (params: Params = {}) => {
-      LoadingOverlay.show();
+      busy.show();
       return shaped(this.get(path, { ...params }), shape, refused);
     };
   }

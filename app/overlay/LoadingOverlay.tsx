@@ -3,6 +3,7 @@ import { ActivityIndicator, Platform, View } from 'react-native';
 import { lazyStyles } from '../ui/lazyStyles';
 import { Text } from '../ui/Text';
 import { appGlobals } from '../globals';
+import { bindBusy } from './busy';
 import { addLayer, removeLayer, type LayerId } from './layers';
 
 function LoadingLayer() {
@@ -43,6 +44,8 @@ export class LoadingOverlay {
     appGlobals.isLoading = value;
   }
 }
+
+bindBusy(LoadingOverlay);
 
 const styles = lazyStyles(() => ({
   cover: {

@@ -141,6 +141,13 @@ export class StorageUtil {
     });
   }
 
+  // The value when it can be had without waiting (the cache, or the synchronous copy),
+  // else undefined; a later read gives the same.
+  static peek<T = Json>(key: string): { value: T | null } | undefined {
+    if (!cache.has(key) && !(COPIED_KEYS.has(key) && fromCopy(key))) return undefined;
+    return { value: (cache.get(key) ?? null) as T | null };
+  }
+
   // The same read as a promise, for tasks that wait on it.
   static read<T = Json>(key: string): Promise<T | null> {
     return new Promise((resolve) => StorageUtil.objectForKey<T>(key, resolve));

@@ -1,5 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import type { Route } from 'playwright-core';
 import { screenshot, useApp, type Session } from './harness';
 import { hooks, relaunch, routeNames, seed } from './flows';
 
@@ -80,6 +81,26 @@ describe('launch: ad, guide and tab bar', () => {
     await screenshot(session.page, 'launch-timeout');
     await session.page.getByTestId('network-error').click();
     await session.page.getByText('网络似乎出了点问题').waitFor({ state: 'detached' });
+    assert.deepEqual(await navNames(session), ['TabBar']);
+  });
+
+  it('a launch whose app chunk cannot be loaded says so, and loading again recovers', async () => {
+    await session.control('reset', {});
+    await session.control('launch-ads', { mode: 'no-list' });
+    await seed(session, 'notFirst', true);
+    const chunk = '**/assets/app-*.js';
+    const refuse = (route: Route) => route.abort();
+    await session.page.route(chunk, refuse);
+    await session.page.reload();
+    await session.page.getByRole('alert').getByText('加载失败，请检查网络后重试').waitFor();
+    assert.equal(await session.page.locator('#splash').count(), 0);
+    await screenshot(session.page, 'launch-load-failure');
+    await session.page.unroute(chunk, refuse);
+    await Promise.all([
+      session.page.waitForEvent('load'),
+      session.page.getByRole('button', { name: '重新加载' }).click(),
+    ]);
+    await session.page.getByRole('tab').first().waitFor({ timeout: 8000 });
     assert.deepEqual(await navNames(session), ['TabBar']);
   });
 

@@ -16,6 +16,7 @@ import { AdScreen_ } from '../AdScreenContainer';
 import type { LaunchAd } from '../HomeFetch';
 import { homeSliceEntry } from '../homeSlice';
 import { home } from '../homeTasks';
+import { startLaunchReads } from '../launchReads';
 import { fakeTransport, json } from '@tests/unit/helpers/fakeTransport';
 import { testKeys, testSigner } from '@tests/unit/helpers/signing';
 
@@ -324,5 +325,73 @@ describe('AdScreen leaving', () => {
     await clockTo(20000);
     expect(nav()).toBe(before);
     expect(nav().routes.map((route) => route.routeName)).toEqual(['Ad']);
+  });
+});
+
+describe('AdScreen with the launch answer read before it mounts', () => {
+  // The read at start has answered; the flag is known (cached), or still being read from a
+  // device that answers when told. An answer without an ad list leaves at once.
+  async function mountAnswered(body: unknown, flag: { cached?: boolean; device?: boolean }) {
+    let releaseFlag = () => undefined as void;
+    const device = memoryStore(
+      flag.device === undefined ? {} : { 'kv:notFirst': String(flag.device) },
+    );
+    const read = device.getItem;
+    const flagRead = new Promise<void>((resolve) => (releaseFlag = resolve));
+    device.getItem = async (key) => {
+      if (key === 'kv:notFirst') await flagRead;
+      return read(key);
+    };
+    bindDeviceStore(device);
+    if (flag.cached !== undefined) StorageUtil.setObject('notFirst', flag.cached);
+    const fake = fakeTransport(() => Promise.resolve(json(200, body)));
+    Net.transport = fake.transport;
+    await startLaunchReads();
+    const store = createAppStore({
+      navReducer: makeRouteReducer((name) => ROUTES.includes(name)),
+      slices: [homeSliceEntry],
+      taskLists: [home],
+      storage: memoryStore(),
+    });
+    stores.push(store);
+    const nav = () => (store.getState().route as RouteSliceState).nav;
+    render(
+      <Provider store={store}>
+        <AdScreen_ navigation={screenNavigation(nav().routes[0], store.dispatch)} />
+      </Provider>,
+    );
+    const stack = () => nav().routes.map((route) => route.routeName);
+    // Where the launch stood when its first drawing ended, before any turn.
+    const drawn = stack();
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await realTurn();
+    });
+    return { drawn, stack, sent: fake.sent, releaseFlag };
+  }
+
+  it.each([
+    [true, 'TabBar'],
+    [false, 'GuideScreen'],
+  ])('hands over within its first drawing when the flag (%s) is known', async (flag, next) => {
+    const { drawn, stack, sent } = await mountAnswered({}, { cached: flag });
+    expect(drawn).toEqual([next]);
+    expect(stack()).toEqual([next]);
+    expect(sent).toHaveLength(1);
+  });
+
+  it('hands over once the flag is read when only the device holds it', async () => {
+    const { stack, releaseFlag } = await mountAnswered({}, { device: true });
+    expect(stack()).toEqual(['Ad']);
+    await act(async () => {
+      releaseFlag();
+      for (let i = 0; i < 5; i++) await realTurn();
+    });
+    expect(stack()).toEqual(['TabBar']);
+  });
+
+  it('shows a marked ad at once, counting from its full stay', async () => {
+    const { drawn } = await mountAnswered({ index_ads: [ad({ second: 3 })] }, { cached: true });
+    expect(drawn).toEqual(['Ad']);
+    expect(badgeText()).toBe('3 跳过');
   });
 });

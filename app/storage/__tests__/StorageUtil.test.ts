@@ -337,6 +337,24 @@ describe('the launch flag read from a synchronous copy', () => {
     expect(copy.size).toBe(0);
   });
 
+  it.each<[string, () => void, { value: unknown } | undefined]>([
+    ['nothing read yet', () => device.entries.set(deviceKey('adLink'), '"x"'), undefined],
+    ['a value written', () => StorageUtil.setObject('adLink', 'x'), { value: 'x' }],
+    ['a removal', () => StorageUtil.removeObjectForKey('adLink'), { value: null }],
+  ])('is peeked at without waiting: %s', (_name, prepare, expected) => {
+    prepare();
+    expect(StorageUtil.peek('adLink')).toEqual(expected);
+  });
+
+  it('is peeked at from the copy in a new launch, and not found without one', () => {
+    copy.set(deviceKey('notFirst'), 'true');
+    expect(StorageUtil.peek('notFirst')).toEqual({ value: true });
+    restart();
+    copy.clear();
+    device.entries.set(deviceKey('notFirst'), 'true');
+    expect(StorageUtil.peek('notFirst')).toBeUndefined();
+  });
+
   it('is seeded by the harness as a write would be', async () => {
     await StorageUtil.store('notFirst', true);
     restart(silentDevice());
