@@ -9,10 +9,9 @@ import { launchDone } from '@app/store/launchDone';
 // Before the first page is drawn, so that the entry the page opened in is the launch's.
 startBrowserHistory(store);
 AppRegistry.registerComponent('Velmora', () => AppRoot);
-// Drawn while the script runs, not in a task after it: when the launch answer is in
-// already, the launch screen hands over to the next page within this drawing, and that
-// page reaches the screen before the browser's own work that follows the script (writing
-// its code cache).
+// Drawn while the script runs, not in a task after it: with the launch answer in already,
+// the launch screen hands over to the next page within this drawing, so that page is on the
+// page before the browser's own work that follows the script (writing its code cache).
 flushSync(() =>
   AppRegistry.runApplication('Velmora', { rootTag: document.getElementById('root') }),
 );
