@@ -7,6 +7,10 @@ import { startWhenAnswered } from '@app/launch/launchStart';
 // so that the first drawing already holds the next page and reaches the screen before the
 // browser writes the big chunk's code cache.
 startWhenAnswered(startLaunchReads(), () => {
+  // A frame asked for now is drawn as soon as the chunk's script ends, if its time came
+  // meanwhile; asked for only by the drawing, it waits for the next one, behind the
+  // browser's code-cache write.
+  requestAnimationFrame(() => undefined);
   import('./app').catch(showLoadFailure);
 });
 
