@@ -56,6 +56,24 @@ const ad = (fields: Partial<LaunchAd> = {}): LaunchAd => ({
   ...fields,
 });
 
+// A store with the launch data's slice and tasks, and the ad screen as its only route.
+function mountAdScreen() {
+  const store = createAppStore({
+    navReducer: makeRouteReducer((name) => ROUTES.includes(name)),
+    slices: [homeSliceEntry],
+    taskLists: [home],
+    storage: memoryStore(),
+  });
+  stores.push(store);
+  const nav = () => (store.getState().route as RouteSliceState).nav;
+  const view = render(
+    <Provider store={store}>
+      <AdScreen_ navigation={screenNavigation(nav().routes[0], store.dispatch)} />
+    </Provider>,
+  );
+  return { store, nav, view };
+}
+
 // Shows the ad screen at fake time 0 as the only route; the answer waits for `answer`.
 async function launch(stored: Record<string, unknown> = {}) {
   bindDeviceStore(
@@ -71,20 +89,7 @@ async function launch(stored: Record<string, unknown> = {}) {
       }),
   );
   Net.transport = fake.transport;
-  const store = createAppStore({
-    navReducer: makeRouteReducer((name) => ROUTES.includes(name)),
-    slices: [homeSliceEntry],
-    taskLists: [home],
-    storage: memoryStore(),
-  });
-  stores.push(store);
-  const nav = () => (store.getState().route as RouteSliceState).nav;
-  const navigation = screenNavigation(nav().routes[0], store.dispatch);
-  const view = render(
-    <Provider store={store}>
-      <AdScreen_ navigation={navigation} />
-    </Provider>,
-  );
+  const { store, nav, view } = mountAdScreen();
   // Bounded by real time, not by turns: on a loaded machine signing can take seconds. The
   // fake clock leaves the process's own clock alone.
   const deadline = process.hrtime.bigint() + 8_000_000_000n;
@@ -347,19 +352,7 @@ describe('AdScreen with the launch answer read before it mounts', () => {
     const fake = fakeTransport(() => Promise.resolve(json(200, body)));
     Net.transport = fake.transport;
     await startLaunchReads();
-    const store = createAppStore({
-      navReducer: makeRouteReducer((name) => ROUTES.includes(name)),
-      slices: [homeSliceEntry],
-      taskLists: [home],
-      storage: memoryStore(),
-    });
-    stores.push(store);
-    const nav = () => (store.getState().route as RouteSliceState).nav;
-    render(
-      <Provider store={store}>
-        <AdScreen_ navigation={screenNavigation(nav().routes[0], store.dispatch)} />
-      </Provider>,
-    );
+    const { nav } = mountAdScreen();
     const stack = () => nav().routes.map((route) => route.routeName);
     // Where the launch stood when its first drawing ended, before any turn.
     const drawn = stack();
